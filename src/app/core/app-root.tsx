@@ -1,0 +1,121 @@
+import { Component, Suspense, useEffect, useState, type ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { nav } from "./navigator";
+import { loading, snackbar } from "./overlays";
+import { frameFor, screenState, unitsFor } from "./screen";
+import { stack, type StackEntry } from "./stack";
+import "./app-root.css";
+
+class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    console.debug("screen failed to build", error);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? <div className="pn-failed">页面加载失败</div> : this.props.children;
+  }
+}
+
+const EntryView = observer(function EntryView({ entry, covered }: { entry: StackEntry; covered: boolean }) {
+  const Body = entry.component;
+  const content = (
+    <EntryBoundary>
+      <Suspense fallback={null}>
+        <Body entry={entry} />
+      </Suspense>
+    </EntryBoundary>
+  );
+  if (entry.kind === "page") {
+    return (
+      <div
+        className={`pn-page${entry.animated ? " pn-slide" : ""}${covered ? " pn-covered" : ""}`}
+        inert={covered}
+        aria-hidden={covered || undefined}
+      >
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div className={`pn-overlay pn-${entry.kind}`} inert={covered}>
+      <div className="pn-barrier" data-testid="barrier" onClick={() => nav.barrierTap(entry)} />
+      <div className={`pn-${entry.kind}-body`} role="dialog" aria-modal="true" aria-label={entry.title}>
+        {content}
+      </div>
+    </div>
+  );
+});
+
+const Snackbar = observer(function Snackbar() {
+  const item = snackbar.current;
+  if (!item) return null;
+  return (
+    <div className="pn-snackbar" role="status" aria-live="polite" key={item.id}>
+      <div className="pn-snackbar-title">{item.title}</div>
+      <div className="pn-snackbar-message">{item.message}</div>
+    </div>
+  );
+});
+
+const Loading = observer(function Loading() {
+  if (!loading.visible) return null;
+  return (
+    <div className="pn-loading" role="progressbar" aria-label={loading.status ?? "加载中"}>
+      <div className="pn-loading-box">
+        <div className="pn-spinner" />
+        {loading.status ? <div className="pn-loading-status">{loading.status}</div> : null}
+      </div>
+    </div>
+  );
+});
+
+function useViewport(): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return size;
+}
+
+/** The one React root: the phone frame, every stack entry, the snackbar and the loading overlay. */
+export const AppRoot = observer(function AppRoot() {
+  const viewport = useViewport();
+  const landscape = screenState.landscape;
+  const frame = frameFor(viewport.width, viewport.height, landscape);
+  const u = unitsFor(frame, landscape);
+  const entries = [...stack];
+  let topPageIndex = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i]?.kind === "page") {
+      topPageIndex = i;
+      break;
+    }
+  }
+  const style = {
+    width: `${frame.width}px`,
+    height: `${frame.height}px`,
+    "--wu": `${u.wu}px`,
+    "--hu": `${u.hu}px`,
+    "--fu": `${u.fu}px`,
+  } as React.CSSProperties;
+  return (
+    <div className="pn-viewport">
+      <div className="pn-frame" style={style}>
+        {entries.map((e, i) => (
+          <EntryView
+            key={e.id}
+            entry={e}
+            covered={e.kind === "page" ? i < topPageIndex || i < entries.length - 1 : i < entries.length - 1}
+          />
+        ))}
+        <Loading />
+        <Snackbar />
+      </div>
+    </div>
+  );
+});

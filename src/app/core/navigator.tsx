@@ -1,0 +1,265 @@
+import type { ComponentType } from "react";
+import { runInAction } from "mobx";
+import type { Binding } from "./controller";
+import { registry } from "./registry";
+import { snackbar } from "./overlays";
+import {
+  makeEntry,
+  setStack,
+  stack,
+  topEntry,
+  topPage,
+  withBuilding,
+  type EntryProps,
+  type RouteArgs,
+  type StackEntry,
+} from "./stack";
+
+export interface RouteDef {
+  readonly name: string;
+  readonly view: ComponentType<EntryProps>;
+  readonly binding: Binding;
+}
+
+export interface OverlayOptions {
+  /** Whether a tap on the barrier closes it (default true). */
+  dismissible?: boolean;
+  /** Accessible title for the dialog role. */
+  title?: string;
+}
+
+/** What a dialog or sheet body receives: `close` settles the opener's promise. */
+export interface OverlayProps<T> {
+  close(result?: T): void;
+}
+
+const routes = new Map<string, RouteDef>();
+
+// Browser history: one entry per stack entry, so the back button is the system back key.
+let win: Window | undefined;
+let historyDepth = 0;
+// history.go() is asynchronous: while one is under way nothing else touches history.
+let goPending = false;
+
+function syncHistory(): void {
+  if (!win || goPending) return;
+  const target = Math.max(0, stack.length - 1);
+  if (target > historyDepth) {
+    while (historyDepth < target) {
+      historyDepth++;
+      win.history.pushState({ pawnestDepth: historyDepth }, "");
+    }
+  } else if (target < historyDepth) {
+    goPending = true;
+    win.history.go(target - historyDepth);
+  }
+}
+
+function depthOf(state: unknown): number {
+  return state && typeof state === "object" && "pawnestDepth" in state && typeof state.pawnestDepth === "number"
+    ? state.pawnestDepth
+    : 0;
+}
+
+function onPopState(ev: PopStateEvent): void {
+  historyDepth = depthOf(ev.state);
+  if (goPending) {
+    // Our own step back arrived; catch up with whatever the stack did meanwhile.
+    goPending = false;
+    syncHistory();
+    return;
+  }
+  nav.back();
+  // A back step that only closed a snackbar, or that met the last entry, keeps the stack.
+  syncHistory();
+}
+
+function removeEntries(gone: StackEntry[], results?: Map<StackEntry, unknown>): void {
+  for (const e of gone) e.leaving = true;
+  registry.disposeFor(gone);
+  for (const e of gone) e.settle(results?.get(e));
+}
+
+function pushEntry(entry: StackEntry): void {
+  runInAction(() => stack.push(entry));
+  syncHistory();
+}
+
+function popTop(result?: unknown): boolean {
+  if (stack.length <= 1) return false;
+  const top = topEntry();
+  if (!top) return false;
+  runInAction(() => stack.pop());
+  removeEntries([top], new Map([[top, result]]));
+  syncHistory();
+  return true;
+}
+
+function namedEntry(name: string, args: RouteArgs | undefined): { entry: StackEntry; result: Promise<unknown> } {
+  const def = routes.get(name);
+  if (!def) throw new Error(`unknown route ${name}`);
+  const made = makeEntry({
+    kind: "page",
+    name,
+    args: args ?? {},
+    component: def.view,
+    dismissible: false,
+    title: undefined,
+    animated: true,
+  });
+  withBuilding(made.entry, () => def.binding.dependencies());
+  return made;
+}
+
+function overlay<T>(
+  kind: "dialog" | "sheet",
+  body: ComponentType<OverlayProps<T>>,
+  opts: OverlayOptions,
+): Promise<T | undefined> {
+  const Body = body as ComponentType<OverlayProps<unknown>>;
+  const component: ComponentType<EntryProps> = ({ entry }) => (
+    // Closing through the body removes exactly this entry, wherever it is.
+    <Body close={(r?: unknown) => nav.close(entry, r)} />
+  );
+  const { entry, result } = makeEntry({
+    kind,
+    name: undefined,
+    args: {},
+    component,
+    dismissible: opts.dismissible ?? true,
+    title: opts.title,
+    animated: false,
+  });
+  pushEntry(entry);
+  return result as Promise<T | undefined>;
+}
+
+/** The app's single navigator. */
+export const nav = {
+  setRoutes(defs: readonly RouteDef[]): void {
+    routes.clear();
+    for (const d of defs) routes.set(d.name, d);
+  },
+
+  hasRoute(name: string): boolean {
+    return routes.has(name);
+  },
+
+  /** Name of the topmost page; undefined when it is a plain page. */
+  get currentRoute(): string | undefined {
+    return topPage()?.name;
+  },
+
+  /** Opens a named route over the current one; nothing happens when it is the current route. */
+  toNamed(name: string, args?: RouteArgs): Promise<unknown> {
+    if (topPage()?.name === name) return Promise.resolve(undefined);
+    const { entry, result } = namedEntry(name, args);
+    pushEntry(entry);
+    return result;
+  },
+
+  /** Pushes a page that has no name and no binding. */
+  to(component: ComponentType<EntryProps>, args?: RouteArgs): Promise<unknown> {
+    const { entry, result } = makeEntry({
+      kind: "page",
+      name: undefined,
+      args: args ?? {},
+      component,
+      dismissible: false,
+      title: undefined,
+      animated: true,
+    });
+    pushEntry(entry);
+    return result;
+  },
+
+  /** Replaces the whole stack with a named route. */
+  offAllNamed(name: string, args?: RouteArgs): void {
+    const old = [...stack];
+    for (const e of old) e.leaving = true;
+    // The old controllers stop counting, so the new binding registers fresh ones.
+    registry.markLeaving(old);
+    const { entry } = namedEntry(name, args);
+    setStack([entry]);
+    removeEntries(old);
+    syncHistory();
+  },
+
+  /** The system back key: closes a showing snackbar, else the top entry (never the last one). */
+  back(result?: unknown): void {
+    if (snackbar.isShowing) {
+      snackbar.close();
+      return;
+    }
+    popTop(result);
+  },
+
+  /** The back arrow of a pushed screen: closes the top entry without looking at snackbars. */
+  appBarBack(result?: unknown): void {
+    popTop(result);
+  },
+
+  /** Removes one entry wherever it is in the stack (a dialog closing itself). */
+  close(entry: StackEntry, result?: unknown): void {
+    const i = stack.indexOf(entry);
+    if (i < 0 || stack.length <= 1) return;
+    runInAction(() => stack.splice(i, 1));
+    removeEntries([entry], new Map([[entry, result]]));
+    syncHistory();
+  },
+
+  dialog<T>(body: ComponentType<OverlayProps<T>>, opts: OverlayOptions = {}): Promise<T | undefined> {
+    return overlay("dialog", body, opts);
+  },
+
+  bottomSheet<T>(body: ComponentType<OverlayProps<T>>, opts: OverlayOptions = {}): Promise<T | undefined> {
+    return overlay("sheet", body, opts);
+  },
+
+  /** A tap on the barrier of a dialog or sheet. */
+  barrierTap(entry: StackEntry): void {
+    if (entry.dismissible && topEntry() === entry) nav.close(entry);
+  },
+
+  /** Sets the first entry (the start screen) without a slide. */
+  start(component: ComponentType<EntryProps>): void {
+    const { entry } = makeEntry({
+      kind: "page",
+      name: "/",
+      args: {},
+      component,
+      dismissible: false,
+      title: undefined,
+      animated: false,
+    });
+    const old = [...stack];
+    setStack([entry]);
+    removeEntries(old);
+  },
+
+  /** Makes the browser's back button the system back key. */
+  attachHistory(w: Window): void {
+    win = w;
+    historyDepth = 0;
+    goPending = false;
+    w.history.replaceState({ pawnestDepth: 0 }, "");
+    w.addEventListener("popstate", onPopState);
+    syncHistory();
+  },
+
+  /** Test hook: the names (or kinds) of the stack entries, bottom first. */
+  describe(): string[] {
+    return stack.map((e) => e.name ?? e.kind);
+  },
+
+  /** Test hook: back to an empty navigator. */
+  reset(): void {
+    if (win) win.removeEventListener("popstate", onPopState);
+    win = undefined;
+    historyDepth = 0;
+    goPending = false;
+    const old = [...stack];
+    setStack([]);
+    removeEntries(old);
+  },
+};

@@ -1,0 +1,14 @@
+import type { Binding } from "../../../core/controller";
+import { registry } from "../../../core/registry";
+import { AddressListController } from "./address-list-controller";
+import { putCheckoutController, putOrderUpdateController, putUserController } from "../../../routes/shared-factories";
+
+export class AddressListBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(AddressListController, () => new AddressListController());
+    putCheckoutController();
+    putOrderUpdateController();
+    putUserController();
+    putUserController();
+  }
+}

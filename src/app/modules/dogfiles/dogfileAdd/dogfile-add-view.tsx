@@ -1,0 +1,5 @@
+import { PendingScreen } from "../../../widget/pending-screen";
+
+export function DogfileAddView() {
+  return <PendingScreen title={undefined} />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from "../../widget/pending-screen";
+
+export function JoinView() {
+  return <PendingScreen title={undefined} />;
+}

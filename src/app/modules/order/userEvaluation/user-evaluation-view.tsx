@@ -1,0 +1,5 @@
+import { PendingScreen } from "../../../widget/pending-screen";
+
+export function UserEvaluationView() {
+  return <PendingScreen title={undefined} />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from "../../../widget/pending-screen";
+
+export function CodeLoginStepOneView() {
+  return <PendingScreen title={undefined} />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from "../../../widget/pending-screen";
+
+export function OnStepLoginView() {
+  return <PendingScreen title={undefined} />;
+}

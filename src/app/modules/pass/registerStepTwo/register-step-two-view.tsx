@@ -1,0 +1,5 @@
+import { PendingScreen } from "../../../widget/pending-screen";
+
+export function RegisterStepTwoView() {
+  return <PendingScreen title={"手机号快速注册"} />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from "../../widget/pending-screen";
+
+export function TabsView() {
+  return <PendingScreen title="pawnest" />;
+}

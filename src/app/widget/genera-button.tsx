@@ -1,0 +1,49 @@
+import type { CSSProperties } from "react";
+import { h, sp } from "../core/screen";
+import { themeCss } from "./theme-colors";
+
+export interface GeneraButtonProps {
+  text: string;
+  /** Without an action the button shows disabled. */
+  onPressed?: (() => void) | undefined;
+}
+
+function WideButton({ text, onPressed, marginTop }: GeneraButtonProps & { marginTop: number }) {
+  const style: CSSProperties = {
+    display: "block",
+    width: "100%",
+    height: h(140),
+    marginTop: h(marginTop),
+    border: "none",
+    borderRadius: 4,
+    background: onPressed ? themeCss.colorButton : "rgba(0, 0, 0, 0.12)",
+    color: onPressed ? "rgba(0, 0, 0, 0.87)" : "rgba(0, 0, 0, 0.38)",
+    fontSize: sp(46),
+    boxShadow: onPressed ? "0 2px 4px rgba(0, 0, 0, 0.24)" : "none",
+    cursor: onPressed ? "pointer" : "default",
+  };
+  return (
+    <button type="button" className="pn-wide-button" style={style} disabled={!onPressed} onClick={() => onPressed?.()}>
+      {text}
+    </button>
+  );
+}
+
+/** The form screens' submit button: 80 units of space above it. */
+export function GeneraButton2(props: GeneraButtonProps) {
+  return <WideButton {...props} marginTop={80} />;
+}
+
+/** The sign-in screens' button: the same with 40 units above. */
+export function PassButton(props: GeneraButtonProps) {
+  return <WideButton {...props} marginTop={40} />;
+}
+
+/** `GeneraButton2` pinned to the bottom of a positioned (stacked) parent. */
+export function GeneraButton(props: GeneraButtonProps) {
+  return (
+    <div style={{ position: "absolute", left: 40, right: 40, bottom: 0 }}>
+      <WideButton {...props} marginTop={80} />
+    </div>
+  );
+}

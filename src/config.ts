@@ -1,0 +1,24 @@
+// Every build setting, read once. Defaults point at the local stand-in.
+const env = import.meta.env;
+
+function text(v: unknown, fallback: string): string {
+  return typeof v === "string" && v !== "" ? v : fallback;
+}
+
+export const config = {
+  /** Service base address, scheme included; empty means same origin (dev proxy, preview proxy). */
+  serviceBase: text(env.VITE_SERVICE_BASE, ""),
+  /** Kept as a setting; a browser cannot time the connect phase apart from the reply. */
+  connectTimeoutMs: 5000,
+  receiveTimeoutMs: 3000,
+  mqttUrl: text(env.VITE_MQTT_URL, ""),
+  mqttTopic: text(env.VITE_MQTT_TOPIC, "pawnest/terminal"),
+  /** Web host of the information and panorama pages; empty means same origin. */
+  webHost: text(env.VITE_WEB_HOST, ""),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID, "wx-stand-in"),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, "https://example.invalid/pawnest/"),
+  videoAppKey: text(env.VITE_VIDEO_APP_KEY, "stand-in-app-key"),
+  sampleClipUrl: text(env.VITE_SAMPLE_CLIP_URL, "/hybrid/sample-clip.mp4"),
+  csPhoneNumber: text(env.VITE_CS_PHONE, "400-000-0000"),
+  franchisePhoneNumber: text(env.VITE_FRANCHISE_PHONE, "400-000-0001"),
+} as const;

@@ -1,0 +1,17 @@
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+
+// The app calls its own origin; these paths go on to the operator stand-in.
+const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? "8787"}`;
+const proxy = {
+  "/pawnest": { target: standIn, changeOrigin: true },
+  "/hybrid": { target: standIn, changeOrigin: true },
+  "/mqtt": { target: standIn, ws: true, changeOrigin: true },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
+  preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
+  build: { target: "es2022", sourcemap: false },
+});
