@@ -1,0 +1,208 @@
+import { config } from "../../config";
+import { ErrorInterceptor, Interceptor, ResponseInterceptors } from "./interceptors";
+
+/** What the interceptors see going out. `path` is relative to the base address. */
+export interface HttpRequest {
+  readonly path: string;
+  readonly body: FormData | undefined;
+}
+
+/** A reply with a 2xx status and its whole body as text. */
+export interface HttpReply {
+  readonly status: number;
+  readonly text: string;
+}
+
+/** Form fields in order. A Map keeps any key order; an object lists number-like keys first. */
+export type FormFields = Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>;
+
+/** A file to upload; in a browser the "path" of the picked image is the File itself. */
+export type UploadFile = Blob & { readonly name?: string };
+
+/** A failure of our own making. Its message never holds an address, a body or a token. */
+class RequestFailure extends Error {
+  override readonly name = "RequestFailure";
+}
+
+interface Connection {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  readonly interceptors: Interceptor[];
+}
+
+const UPLOAD_PATH = "/pawnest/mineApi_guestImage.action";
+const IMAGE_PATH = "/pawnest/public_showImage.action?path=";
+
+function baseAddress(): string {
+  // "" is the page's own origin (the dev and preview servers proxy /pawnest).
+  return config.serviceBase.replace(/\/+$/, "");
+}
+
+function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint") return String(value);
+  // "[object Object]" is never what the service wants.
+  throw new RequestFailure("form field is not a text, number or flag");
+}
+
+function formOf(fields: FormFields): FormData {
+  const form = new FormData();
+  const entries: Iterable<[unknown, unknown]> = fields instanceof Map ? fields.entries() : Object.entries(fields);
+  for (const [name, value] of entries) {
+    if (typeof name !== "string") throw new RequestFailure("form field name is not text");
+    form.append(name, fieldText(value));
+  }
+  return form;
+}
+
+function fileName(file: UploadFile): string {
+  const last = (file.name ?? "").split(/[\\/]/).pop();
+  return last ? last : "upload";
+}
+
+/** Rejects when `work` has not settled within `ms`, and aborts the transfer. */
+function deadline<T>(work: Promise<T>, ms: number, abort: AbortController, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const failure = new RequestFailure(what);
+      reject(failure);
+      abort.abort(failure);
+    }, ms);
+  });
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+}
+
+/** The body as text; a pause longer than `ms` between two chunks fails the request. */
+async function readBody(res: Response, ms: number, abort: AbortController): Promise<string> {
+  if (!res.body) return "";
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  let text = "";
+  for (;;) {
+    const chunk = await deadline(reader.read(), ms, abort, "receive timeout");
+    if (chunk.done) break;
+    text += decoder.decode(chunk.value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+/** Safe to print: our own texts, else the error's kind only (fetch messages may carry the address). */
+function describe(error: unknown): string {
+  if (error instanceof RequestFailure) return error.message;
+  if (error instanceof Error) return error.name;
+  return "";
+}
+
+/**
+ * The app's one way to the operator's service. Instances hold nothing: every one of them
+ * uses the shared connection, so a reply passes each interceptor exactly once.
+ */
+export class HttpsClient {
+  private static shared: Connection | undefined;
+
+  constructor() {
+    const conn = HttpsClient.connection();
+    // Same values every time; the interceptors only once however many clients exist.
+    conn.baseUrl = baseAddress();
+    conn.connectTimeoutMs = config.connectTimeoutMs;
+    conn.receiveTimeoutMs = config.receiveTimeoutMs;
+    if (!conn.interceptors.some((i) => i instanceof ErrorInterceptor)) conn.interceptors.push(new ErrorInterceptor());
+    if (!conn.interceptors.some((i) => i instanceof ResponseInterceptors)) {
+      conn.interceptors.push(new ResponseInterceptors());
+    }
+  }
+
+  private static connection(): Connection {
+    HttpsClient.shared ??= {
+      baseUrl: baseAddress(),
+      connectTimeoutMs: config.connectTimeoutMs,
+      receiveTimeoutMs: config.receiveTimeoutMs,
+      interceptors: [],
+    };
+    return HttpsClient.shared;
+  }
+
+  /** Test hook: the shared interceptor chain, in order. */
+  static interceptorList(): readonly Interceptor[] {
+    return [...HttpsClient.connection().interceptors];
+  }
+
+  /** POST without a body; parameters ride in `path` (build it with `withQuery`). */
+  post(path: string): Promise<HttpReply | null> {
+    return this.send(path, () => undefined, false);
+  }
+
+  /** POST of `data` as a multipart form, one text field per entry, in order. */
+  postByEncoded(path: string, data: FormFields): Promise<HttpReply | null> {
+    return this.send(path, () => formOf(data), true);
+  }
+
+  /** The avatar upload: `fields`, then the image as the part "upload". */
+  postFile(file: UploadFile, fields: FormFields): Promise<HttpReply | null> {
+    return this.send(
+      UPLOAD_PATH,
+      () => {
+        const form = formOf(fields);
+        form.append("upload", file, fileName(file));
+        return form;
+      },
+      false,
+    );
+  }
+
+  /** Address of a server-side image. Backslashes become slashes; the rest is encoded, slashes kept readable. */
+  static replaeUri(path: string): string {
+    const value = encodeURIComponent(path.replaceAll("\\", "/")).replaceAll("%2F", "/");
+    return baseAddress() + IMAGE_PATH + value;
+  }
+
+  // Never throws: every failure is one debug line and no reply.
+  private async send(path: string, body: () => FormData | undefined, withDetail: boolean): Promise<HttpReply | null> {
+    const conn = HttpsClient.connection();
+    try {
+      let request: HttpRequest = { path, body: body() };
+      for (const i of conn.interceptors) request = i.onRequest(request);
+      let reply = await HttpsClient.transfer(conn, request);
+      for (const i of conn.interceptors) reply = i.onResponse(reply);
+      return reply;
+    } catch (caught) {
+      let error: unknown = caught;
+      try {
+        for (const i of conn.interceptors) error = i.onError(error);
+      } catch (again) {
+        error = again;
+      }
+      console.debug(withDetail ? `请求超时${describe(error)}` : "请求超时");
+      return null;
+    }
+  }
+
+  private static async transfer(conn: Connection, request: HttpRequest): Promise<HttpReply> {
+    const abort = new AbortController();
+    // A browser cannot time the connect phase on its own, so the receive limit covers the
+    // wait for the headers; after that it is the longest pause between two chunks.
+    const limit = conn.receiveTimeoutMs;
+    try {
+      const res = await deadline(
+        fetch(conn.baseUrl + request.path, { method: "POST", body: request.body, signal: abort.signal }),
+        limit,
+        abort,
+        "receive timeout",
+      );
+      if (res.status < 200 || res.status > 299) throw new RequestFailure(`status ${res.status}`);
+      return { status: res.status, text: await readBody(res, limit, abort) };
+    } finally {
+      // Releases the connection of a refused or unread body; harmless after a full read.
+      abort.abort();
+    }
+  }
+}
+
+/** `path` + "?" + the parameters, every value encoded. */
+export function withQuery(path: string, params: readonly (readonly [string, string | number])[]): string {
+  const query = new URLSearchParams(params.map(([k, v]) => [k, String(v)])).toString();
+  return query ? `${path}?${query}` : path;
+}

@@ -1,0 +1,93 @@
+// The phone's key-value preferences, in a browser: localStorage. Every access is
+// synchronous underneath, so writes land in the order they were started and a read
+// started after a write sees it, even though callers never wait for the write.
+
+function store(): globalThis.Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    // Some private modes throw on the mere access.
+    return undefined;
+  }
+}
+
+function write(key: string, text: string): void {
+  try {
+    store()?.setItem(key, text);
+  } catch (e) {
+    // A full store must not break the screen that wrote; the key is no secret, the value may be.
+    console.debug(`storage: could not write "${key}"`, e instanceof Error ? e.name : "");
+  }
+}
+
+function read(key: string): string | null {
+  try {
+    return store()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function remove(key: string): void {
+  try {
+    store()?.removeItem(key);
+  } catch {
+    // Nothing to undo.
+  }
+}
+
+/** Any value, kept as its JSON text under a key. */
+export class Storage {
+  static async setData(key: string, value: unknown): Promise<void> {
+    // JSON has no undefined; keep it readable as "nothing".
+    write(key, JSON.stringify(value ?? null));
+  }
+
+  /** The decoded value, or null when absent or unreadable. */
+  static async getData(key: string): Promise<unknown> {
+    const text = read(key);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return null;
+    }
+  }
+
+  static async removeData(key: string): Promise<void> {
+    remove(key);
+  }
+}
+
+// Plain preferences live under their own prefix so they can never meet a `Storage` key.
+const PREF = "pref:";
+
+/** Booleans and whole numbers kept as they are, not as JSON (the first-run flag, the call's engine settings). */
+export class Preferences {
+  /** null when never stored. */
+  static async getBool(key: string): Promise<boolean | null> {
+    const text = read(PREF + key);
+    return text === "true" ? true : text === "false" ? false : null;
+  }
+
+  static async setBool(key: string, value: boolean): Promise<void> {
+    write(PREF + key, value ? "true" : "false");
+  }
+
+  /** null when never stored. */
+  static async getInt(key: string): Promise<number | null> {
+    const text = read(PREF + key);
+    if (text === null || !/^-?\d+$/.test(text)) return null;
+    const n = Number(text);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+
+  static async setInt(key: string, value: number): Promise<void> {
+    // Whole numbers only: a fraction would read back as nothing, so it is not written.
+    if (!Number.isSafeInteger(value)) {
+      console.debug(`preferences: "${key}" is not a whole number`);
+      return;
+    }
+    write(PREF + key, String(value));
+  }
+}

@@ -1,0 +1,147 @@
+import { nav } from "../core/navigator";
+import { isJsonObject, reqInt, reqText, type JsonObject } from "../models/json-read";
+import { RouteNames } from "../routes/route-names";
+import { HttpsClient } from "./https-client";
+import { decodeReply } from "./reply";
+import { Storage } from "./storage";
+
+const PROFILE_PATH = "/pawnest/mineApi_homePage.action";
+const MEMBERSHIP_PATH = "/pawnest/homeApi_isMember.action";
+
+/**
+ * How a sign-in's storage ended:
+ * - "signed-in": id, token and record stored;
+ * - "not-stored": the login data or the profile reply did not do; nothing stored;
+ * - "superseded": a log-out or a newer sign-in came first; that one decides what the user sees.
+ */
+export type SignInOutcome = "signed-in" | "not-stored" | "superseded";
+
+function openLogin(): void {
+  try {
+    void nav.toNamed(RouteNames.codeLoginStepOne);
+  } catch (e) {
+    // A missing route is our bug, but it must not break the caller's reply handling.
+    console.debug("cannot open the login page", e instanceof Error ? e.message : "");
+  }
+}
+
+function storedList(stored: unknown): unknown[] | undefined {
+  if (typeof stored !== "string") return undefined;
+  try {
+    const list: unknown = JSON.parse(stored);
+    return Array.isArray(list) ? list : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Kept as the text of a one-record JSON list, itself stored as JSON text.
+function storeRecord(record: JsonObject): void {
+  void Storage.setData("userinfo", `[${JSON.stringify(record)}]`);
+}
+
+function loginOf(data: unknown): { userId: string; token: string } | undefined {
+  try {
+    if (!isJsonObject(data)) return undefined;
+    return { userId: String(reqInt(data, "id")), token: reqText(data, "name") };
+  } catch {
+    return undefined;
+  }
+}
+
+function textForm(v: unknown): string {
+  return typeof v === "string" ? v : (JSON.stringify(v) ?? "");
+}
+
+/** The sign-in record: "userId", "token" and the user record list "userinfo". */
+export class UserServices {
+  private static client: HttpsClient | undefined;
+  // Moves on at every sign-in and log-out, so a reply that was sent for an
+  // older sign-in can tell and store nothing.
+  private static generation = 0;
+
+  private static http(): HttpsClient {
+    UserServices.client ??= new HttpsClient();
+    return UserServices.client;
+  }
+
+  /** The stored token, or "" when none. */
+  static async getToken(): Promise<string> {
+    const v = await Storage.getData("token");
+    return typeof v === "string" ? v : "";
+  }
+
+  /** The stored user id (decimal text), or "" when none. */
+  static async getUserId(): Promise<string> {
+    const v = await Storage.getData("userId");
+    return typeof v === "string" ? v : "";
+  }
+
+  /**
+   * The stored user records (at most one; its first element may be null).
+   * Nothing usable stored: opens the login page and gives [].
+   */
+  static async getUserInfo(): Promise<unknown[]> {
+    const list = storedList(await Storage.getData("userinfo"));
+    if (list === undefined) {
+      openLogin();
+      return [];
+    }
+    return list;
+  }
+
+  /** Signed in unless there is no record or its `account` is "" (a record without one counts as signed in). */
+  static async getUserLoginState(): Promise<boolean> {
+    const first = (await UserServices.getUserInfo())[0];
+    return isJsonObject(first) && first["account"] !== "";
+  }
+
+  /** Fetches the record again; stores it only when it came and the same sign-in is still stored. */
+  static async reloadUserInfo(): Promise<void> {
+    const generation = UserServices.generation;
+    const userId = await UserServices.getUserId();
+    const token = await UserServices.getToken();
+    const reply = decodeReply(await UserServices.http().postByEncoded(PROFILE_PATH, { userId, token }));
+    // A refusal or a reply without a record must not wipe the record we have.
+    if (reply.kind !== "ok" || !isJsonObject(reply.data) || userId === "") return;
+    const stillUserId = await UserServices.getUserId();
+    const stillToken = await UserServices.getToken();
+    if (UserServices.generation !== generation || stillUserId !== userId || stillToken !== token) return;
+    storeRecord(reply.data);
+  }
+
+  /** Removes the sign-in record and opens the login page (nothing when it is already on top). */
+  static async loginOut(): Promise<void> {
+    UserServices.generation++;
+    void Storage.removeData("userinfo");
+    void Storage.removeData("userId");
+    void Storage.removeData("token");
+    openLogin();
+  }
+
+  /**
+   * The storage shared by the three sign-in roads, given the `data` of an accepted login
+   * reply (`id`, and `name` as the token). The record is fetched first, so id, token and
+   * record are stored together or not at all. With `withMembership` it then asks the
+   * membership query and stores "isMember" (false when refused or unanswered).
+   */
+  static async storeSignIn(data: unknown, opts: { withMembership: boolean }): Promise<SignInOutcome> {
+    const generation = ++UserServices.generation;
+    const login = loginOf(data);
+    if (!login) return "not-stored";
+    const { userId, token } = login;
+    // Form fields, not a query string: the token never rides in an address.
+    const profile = decodeReply(await UserServices.http().postByEncoded(PROFILE_PATH, { userId, token }));
+    if (UserServices.generation !== generation) return "superseded";
+    if (profile.kind !== "ok" || !isJsonObject(profile.data)) return "not-stored";
+    void Storage.setData("userId", userId);
+    void Storage.setData("token", token);
+    storeRecord(profile.data);
+    if (opts.withMembership) {
+      const member = decodeReply(await UserServices.http().postByEncoded(MEMBERSHIP_PATH, { userId }));
+      if (UserServices.generation !== generation) return "superseded";
+      void Storage.setData("isMember", member.kind === "ok" ? textForm(member.data) : false);
+    }
+    return "signed-in";
+  }
+}
