@@ -73,6 +73,8 @@ describe("reading the sign-in record", () => {
     ["an empty list", "[]", false, false],
     ["an object instead of a list", '{"account":"a"}', false, true],
     ["text that is not JSON", "[{", false, true],
+    ["a record of the wrong shape", '[{"account":12}]', false, true],
+    ["a list holding a number", "[5]", false, true],
   ])("%s: signed in %s, login page opened %s", async (_, text, signedIn, opensLogin) => {
     await Storage.setData("userinfo", text);
     expect(await UserServices.getUserLoginState()).toBe(signedIn);

@@ -1,5 +1,6 @@
 import { nav } from "../core/navigator";
 import { isJsonObject, reqInt, reqText, type JsonObject } from "../models/json-read";
+import { TuftUserModel } from "../models/tuft-user-model";
 import { RouteNames } from "../routes/route-names";
 import { HttpsClient } from "./https-client";
 import { decodeReply } from "./reply";
@@ -25,11 +26,23 @@ function openLogin(): void {
   }
 }
 
+function decodeRecord(v: unknown): TuftUserModel | undefined {
+  try {
+    return TuftUserModel.fromJson(v);
+  } catch {
+    return undefined;
+  }
+}
+
+// A list whose first element is neither null nor a user record is as good as nothing stored.
 function storedList(stored: unknown): unknown[] | undefined {
   if (typeof stored !== "string") return undefined;
   try {
     const list: unknown = JSON.parse(stored);
-    return Array.isArray(list) ? list : undefined;
+    if (!Array.isArray(list)) return undefined;
+    const first: unknown = list[0];
+    if (first !== undefined && first !== null && !decodeRecord(first)) return undefined;
+    return list;
   } catch {
     return undefined;
   }
@@ -90,10 +103,19 @@ export class UserServices {
     return list;
   }
 
+  /**
+   * The stored user record, decoded; undefined when the list is empty or holds null
+   * (the readers then keep their own copy as it was). Opens the login page like getUserInfo.
+   */
+  static async getUserRecord(): Promise<TuftUserModel | undefined> {
+    const first = (await UserServices.getUserInfo())[0];
+    return first === undefined || first === null ? undefined : decodeRecord(first);
+  }
+
   /** Signed in unless there is no record or its `account` is "" (a record without one counts as signed in). */
   static async getUserLoginState(): Promise<boolean> {
-    const first = (await UserServices.getUserInfo())[0];
-    return isJsonObject(first) && first["account"] !== "";
+    const record = await UserServices.getUserRecord();
+    return record !== undefined && record.account !== "";
   }
 
   /** Fetches the record again; stores it only when it came and the same sign-in is still stored. */
