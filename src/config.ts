@@ -12,7 +12,7 @@ export const config = {
   connectTimeoutMs: 5000,
   receiveTimeoutMs: 3000,
   mqttUrl: text(env.VITE_MQTT_URL, ""),
-  mqttTopic: text(env.VITE_MQTT_TOPIC, "pawnest/terminal"),
+  mqttTopic: text(env.VITE_MQTT_TOPIC, "pn_zuvida"),
   /** Web host of the information and panorama pages; empty means same origin. */
   webHost: text(env.VITE_WEB_HOST, ""),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, "wx-stand-in"),

@@ -22,7 +22,7 @@ export interface StandInOptions {
   port?: number;
   host?: string;
   quiet?: boolean;
-  /** Presence topic of the room terminals; default STAND_IN_MQTT_TOPIC or "pawnest/terminal". */
+  /** Presence topic of the room terminals; default STAND_IN_MQTT_TOPIC or "pn_zuvida". */
   mqttTopic?: string;
   /** Delay of the terminal's presence message after "ENTER_VIDEO"; default 300 ms. */
   terminalDelayMs?: number;
@@ -100,7 +100,7 @@ function sendText(res: ServerResponse, status: number, text: string, type = "tex
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const host = opts.host ?? "127.0.0.1";
   const print = opts.quiet ? () => {} : (line: string) => console.log(line);
-  const topic = opts.mqttTopic ?? process.env.STAND_IN_MQTT_TOPIC ?? "pawnest/terminal";
+  const topic = opts.mqttTopic ?? process.env.STAND_IN_MQTT_TOPIC ?? "pn_zuvida";
   const wechatAppId = opts.wechatAppId ?? process.env.STAND_IN_WECHAT_APP_ID ?? "wx-stand-in";
 
   let state = createSeedState();

@@ -1,3 +1,38 @@
 import { Controller } from "../../core/controller";
+import { obs } from "../../core/rx";
+import type { AddressItemModel } from "../../models/address-model";
+import { readDefaultAddress } from "../../services/default-address";
+import { TuftUserModel } from "../../models/tuft-user-model";
+import { HttpsClient } from "../../services/https-client";
+import { UserServices } from "../../services/user-services";
 
-export class UserController extends Controller {}
+/** The "我的" tab: the signed-in account and the default address for the address list. */
+export class UserController extends Controller {
+  readonly isLogin = obs(false);
+  readonly defaultAddressList = obs<readonly AddressItemModel[]>([]);
+  /** 0 while there is no default address. */
+  readonly defaultAddressId = obs(0);
+  readonly httpsClient = new HttpsClient();
+  readonly userInfo = obs(new TuftUserModel());
+
+  override onInit(): void {
+    super.onInit();
+    // The first read sees the record stored before the refetch lands.
+    void UserServices.reloadUserInfo();
+    void this.getUserInfo();
+    void this.getDefaultAddress();
+  }
+
+  async getUserInfo(): Promise<void> {
+    this.isLogin.value = await UserServices.getUserLoginState();
+    if (!this.isLogin.value) return;
+    const record = await UserServices.getUserRecord();
+    if (!record) return;
+    this.userInfo.value = record;
+    this.update();
+  }
+
+  async getDefaultAddress(): Promise<void> {
+    await readDefaultAddress(this);
+  }
+}

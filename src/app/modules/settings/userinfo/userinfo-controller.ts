@@ -1,3 +1,21 @@
 import { Controller } from "../../../core/controller";
+import { obs } from "../../../core/rx";
+import { TuftUserModel } from "../../../models/tuft-user-model";
+import { UserServices } from "../../../services/user-services";
 
-export class UserinfoController extends Controller {}
+/** The profile page. It makes no requests: it shows the stored record. */
+export class UserinfoController extends Controller {
+  readonly userInfo = obs(new TuftUserModel());
+
+  override onInit(): void {
+    super.onInit();
+    void this.getUserInfo();
+  }
+
+  async getUserInfo(): Promise<void> {
+    const record = await UserServices.getUserRecord();
+    if (!record) return;
+    this.userInfo.value = record;
+    this.update();
+  }
+}

@@ -1,0 +1,230 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { StandIn } from "../../../../stand-in/server";
+import { freshShell, loginIsOpen, notices, quiet, recorder, signIn, startService } from "../../../test/controller-harness";
+import { registry } from "../../core/registry";
+import { DeviceInfoModel } from "../../models/device-info-model";
+import { PlatformServices } from "../../services/platform-services";
+import { OrderController } from "./order-controller";
+import type { PresenceHandlers } from "./presence-client";
+
+// The broker itself is exercised in presence-client.test.ts; here only who opens and closes what.
+const presence = vi.hoisted(() => ({ clients: [] as { handlers: PresenceHandlers; closed: boolean }[] }));
+vi.mock("./presence-client", () => ({
+  openPresenceClient(handlers: PresenceHandlers) {
+    const client = { handlers, closed: false, close: () => void (client.closed = true) };
+    presence.clients.push(client);
+    return client;
+  },
+}));
+
+const RESERVED = "/pawnest/orderApi_sublist.action";
+const IN_ROOM = "/pawnest/orderApi_inroomlist.action";
+const HISTORY = "/pawnest/orderApi_hisList.action";
+const PROFILE = "/pawnest/mineApi_homePage.action";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startService();
+});
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  standIn.api.reset();
+  presence.clients.length = 0;
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2024, 2, 5, 9, 40));
+  freshShell();
+});
+afterEach(async () => {
+  await quiet(standIn);
+  vi.useRealTimers();
+});
+
+/** The controller after its own start has settled. */
+async function started(): Promise<OrderController> {
+  const order = registry.find(OrderController);
+  await quiet(standIn);
+  return order;
+}
+
+const ids = (list: readonly { id?: number | undefined }[]) => list.map((o) => o.id);
+
+describe("OrderController start", () => {
+  it("reloads the record and reads the stored one; on Android the phone type stays empty", async () => {
+    await signIn(standIn);
+    const sent = recorder(standIn);
+    const order = registry.find(OrderController);
+    await vi.waitFor(() => expect(order.userInfo.value.account).toBe("小爪的主人"));
+    expect(order.isLogin.value).toBe(true);
+    expect(order.phoneType).toBe("");
+    expect([order.currentIndex.value, order.orderList.value, order.historyOrderList.value]).toEqual([1, [], []]);
+    expect([order.batheNone.value, order.bathe100.value, order.dogfoodNone.value, order.terminalOnline.value]).toEqual([true, false, true, false]);
+    await vi.waitFor(() => expect(sent(PROFILE).length).toBe(1));
+    // Nothing but the record: the lists come with the shell's sub-tab call.
+    await quiet(standIn);
+    expect(sent().map((r) => r.path)).toEqual([PROFILE]);
+    expect(presence.clients).toEqual([]);
+  });
+
+  it("on iOS keeps the size class as its phone type", async () => {
+    vi.spyOn(PlatformServices, "isIOS").mockReturnValue(true);
+    vi.spyOn(PlatformServices, "getIphoneModel").mockResolvedValue("2");
+    const order = registry.find(OrderController);
+    await vi.waitFor(() => expect(order.phoneType).toBe("2"));
+  });
+
+  it("signed out: not signed in, the record it holds stays empty", async () => {
+    const order = await started();
+    expect(order.isLogin.value).toBe(false);
+    expect(order.userInfo.value.account).toBeUndefined();
+    expect(loginIsOpen()).toBe(true);
+  });
+});
+
+describe("OrderController.changeCurrentIndex", () => {
+  it.each([
+    [1, RESERVED, [1003, 1002, 1001]],
+    [2, IN_ROOM, [1006, 1005, 1004]],
+  ])("%i loads %s with the sign-in fields into orderList", async (type, path, expected) => {
+    const { userId, token } = await signIn(standIn);
+    const order = await started();
+    const sent = recorder(standIn);
+    await order.changeCurrentIndex(type);
+    expect(order.currentIndex.value).toBe(type);
+    await vi.waitFor(() => expect(ids(order.orderList.value)).toEqual(expected));
+    expect(sent().map((r) => [r.path, r.fields])).toEqual([[path, [["userId", userId], ["token", token]]]]);
+  });
+
+  it.each([3, 0, 4])("%i loads the history and keeps that value as the sub-tab", async (type) => {
+    await signIn(standIn);
+    const order = await started();
+    const sent = recorder(standIn);
+    await order.changeCurrentIndex(type);
+    await vi.waitFor(() => expect(ids(order.historyOrderList.value)).toEqual([1012, 1011, 1010, 1009, 1008, 1007]));
+    expect(order.currentIndex.value).toBe(type);
+    expect(sent().map((r) => r.path)).toEqual([HISTORY]);
+  });
+
+  it("empties the reserved list at once, also when the same sub-tab is chosen again, with a new presence client each time", async () => {
+    await signIn(standIn);
+    const order = await started();
+    await order.changeCurrentIndex(1);
+    await vi.waitFor(() => expect(order.orderList.value.length).toBe(3));
+    const again = order.changeCurrentIndex(1);
+    expect(order.orderList.value).toEqual([]);
+    await again;
+    await vi.waitFor(() => expect(order.orderList.value.length).toBe(3));
+    expect(presence.clients.map((c) => c.closed)).toEqual([true, false]);
+    expect(order.client).toBe(presence.clients[1]);
+  });
+
+  it("without a stored user id logs out and requests nothing", async () => {
+    const order = await started();
+    const sent = recorder(standIn);
+    await order.changeCurrentIndex(2);
+    await quiet(standIn);
+    expect(sent()).toEqual([]);
+    expect(presence.clients).toEqual([]);
+    expect(order.currentIndex.value).toBe(2);
+    expect(loginIsOpen()).toBe(true);
+  });
+
+  it.each([
+    [1, RESERVED, "orderList"],
+    [2, IN_ROOM, "orderList"],
+    [3, HISTORY, "historyOrderList"],
+  ] as const)("%i refused: the list empties and failReason shows", async (type, path, list) => {
+    await signIn(standIn);
+    const order = await started();
+    order[list].value = [new DeviceInfoModel() as never];
+    standIn.api.script(path, [{ kind: "refuse", failReason: "订单服务维护中" }]);
+    await order.changeCurrentIndex(type);
+    await vi.waitFor(() => expect(notices()).toEqual([["提示信息", "订单服务维护中"]]));
+    expect(order[list].value).toEqual([]);
+  });
+
+  it("no reply or a reply that does not decode changes nothing and says nothing", async () => {
+    await signIn(standIn);
+    const order = await started();
+    await order.changeCurrentIndex(3);
+    await vi.waitFor(() => expect(order.historyOrderList.value.length).toBe(6));
+    standIn.api.script(HISTORY, [
+      { kind: "json", body: { result: 0, data: { list: [{ id: 1 }], pageCount: 1 } } },
+      { kind: "status", status: 500 },
+    ]);
+    await order.changeCurrentIndex(3);
+    await quiet(standIn);
+    await order.changeCurrentIndex(3);
+    await quiet(standIn);
+    expect(order.historyOrderList.value.length).toBe(6);
+    expect(notices()).toEqual([]);
+  });
+
+  it("the latest choice wins: a slow reply for an earlier sub-tab is dropped", async () => {
+    await signIn(standIn);
+    const order = await started();
+    const late = () => new Promise((r) => setTimeout(r, 300));
+
+    standIn.api.script(RESERVED, [{ kind: "delay", ms: 200 }]);
+    void order.changeCurrentIndex(1);
+    await vi.waitFor(() => expect(standIn.api.requests(RESERVED).length).toBe(1));
+    await order.changeCurrentIndex(3);
+    await vi.waitFor(() => expect(order.historyOrderList.value.length).toBe(6));
+    await late();
+    expect(order.currentIndex.value).toBe(3);
+    expect(order.orderList.value).toEqual([]);
+
+    // Reserved and in-room share one list: the in-room orders must stay.
+    standIn.api.script(RESERVED, [{ kind: "delay", ms: 200 }]);
+    void order.changeCurrentIndex(1);
+    await vi.waitFor(() => expect(standIn.api.requests(RESERVED).length).toBe(2));
+    await order.changeCurrentIndex(2);
+    await vi.waitFor(() => expect(ids(order.orderList.value)).toEqual([1006, 1005, 1004]));
+    await late();
+    expect(ids(order.orderList.value)).toEqual([1006, 1005, 1004]);
+  });
+
+  it("a switch made before the stored id is read leaves the sending to the newer switch", async () => {
+    await signIn(standIn);
+    const order = await started();
+    const sent = recorder(standIn);
+    void order.changeCurrentIndex(1);
+    await order.changeCurrentIndex(2);
+    await vi.waitFor(() => expect(order.orderList.value.length).toBe(3));
+    expect(sent().map((r) => r.path)).toEqual([IN_ROOM]);
+    expect(presence.clients.length).toBe(1);
+  });
+
+  it("closes its presence client when the shell goes", async () => {
+    await signIn(standIn);
+    const order = await started();
+    await order.changeCurrentIndex(1);
+    freshShell();
+    expect(presence.clients[0]?.closed).toBe(true);
+  });
+});
+
+describe("OrderController presence messages", () => {
+  const bytes = (v: unknown) => new TextEncoder().encode(typeof v === "string" ? v : JSON.stringify(v));
+  const message = { type: 1, termId: 9001, token: "t", orderId: 1004, data: "online", termAccount: "term-1" };
+
+  it.each([
+    ["names the terminal raises the flag", bytes(message), true],
+    ["names another terminal is ignored", bytes({ ...message, termId: 9002 }), false],
+    ["carries termId as text is dropped", bytes({ ...message, termId: "9001" }), false],
+    ["lacks a key is dropped", bytes({ termId: 9001 }), false],
+    ["is no JSON is dropped", bytes("online"), false],
+    ["is no UTF-8 is dropped", new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]), false],
+  ])("a message that %s", async (_, payload, raised) => {
+    const order = registry.find(OrderController);
+    order.deviceInfo.value = new DeviceInfoModel({ termImId: 9001 });
+    order._onData1([payload]);
+    expect(order.terminalOnline.value).toBe(raised);
+  });
+
+  it("a message before the terminal record is known cannot match", () => {
+    const order = registry.find(OrderController);
+    order._onData1([bytes(message)]);
+    expect(order.terminalOnline.value).toBe(false);
+  });
+});

@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { DEMO_MOBILE, startStandIn, type StandIn } from "../../../../stand-in/server";
+import { config } from "../../../config";
+import { MqModel } from "../../models/mq-model";
+import { openPresenceClient, type PresenceClient } from "./presence-client";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ quiet: true, terminalDelayMs: 0 });
+  Object.assign(config, { mqttUrl: `ws://127.0.0.1:${standIn.port}/mqtt`, mqttTopic: standIn.api.topic });
+});
+afterAll(() => standIn.close());
+
+/** Has the stand-in's terminal of the order's room answer "ENTER_VIDEO", as the live-call start does. */
+async function enterVideo(orderId: number): Promise<number> {
+  const { userId, token } = standIn.api.signIn(DEMO_MOBILE);
+  const order = standIn.api.state.orders.find((o) => o.id === orderId)!;
+  const terminal = standIn.api.state.terminals.find((t) => t.roomNumber === order.roomNumber)!;
+  const form = new FormData();
+  for (const [k, v] of Object.entries({ imCmd: "ENTER_VIDEO", toImId: terminal.termImId, orderId, videoUrl: "1", orderModel: "1", imId: "1", userId, token })) {
+    form.append(k, String(v));
+  }
+  const reply = await fetch(`${standIn.url}/pawnest/orderApi_videorequest.action`, { method: "POST", body: form });
+  expect(await reply.json()).toMatchObject({ result: 0 });
+  return terminal.termImId;
+}
+
+async function subscribed(open: () => PresenceClient): Promise<PresenceClient> {
+  const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+  const client = open();
+  await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(`Subscribed topic: ${standIn.api.topic}`), { timeout: 3000 });
+  debug.mockRestore();
+  return client;
+}
+
+describe("presence client", () => {
+  it("hears the terminal's presence message, in the shape the app decodes", async () => {
+    const heard: Uint8Array[][] = [];
+    const client = await subscribed(() => openPresenceClient({ onMessages: (m) => heard.push([...m]) }));
+    const termImId = await enterVideo(1004);
+    await vi.waitFor(() => expect(heard.length).toBe(1), { timeout: 3000 });
+    expect(heard[0]!.length).toBe(1);
+    const message = MqModel.fromJson(JSON.parse(new TextDecoder().decode(heard[0]![0])));
+    expect([message.termId, message.orderId]).toEqual([termImId, 1004]);
+    client.close();
+  });
+
+  it("delivers nothing once closed", async () => {
+    const heard: unknown[] = [];
+    const client = await subscribed(() => openPresenceClient({ onMessages: (m) => heard.push(m) }));
+    client.close();
+    await enterVideo(1005);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(heard).toEqual([]);
+  });
+
+  it("an unreachable broker fails quietly", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    Object.assign(config, { mqttUrl: "ws://127.0.0.1:1/mqtt" });
+    try {
+      const client = openPresenceClient({ onMessages: () => {} });
+      await new Promise((r) => setTimeout(r, 300));
+      client.close();
+      expect(debug).not.toHaveBeenCalledWith(expect.stringContaining("Subscribed"));
+    } finally {
+      Object.assign(config, { mqttUrl: `ws://127.0.0.1:${standIn.port}/mqtt` });
+      debug.mockRestore();
+    }
+  });
+});
