@@ -212,3 +212,33 @@ describe("snackbar", () => {
     expect(snackbar.isShowing).toBe(false);
   });
 });
+
+describe("browser back button", () => {
+  const popped = () => new Promise<void>((r) => window.addEventListener("popstate", () => r(), { once: true }));
+
+  it("performs a back step, closing a snackbar first, also after entries closed in code", async () => {
+    vi.useRealTimers();
+    nav.attachHistory(window);
+    void nav.toNamed("/c");
+    void nav.toNamed("/plain");
+    nav.appBarBack();
+    void nav.toNamed("/home");
+    expect(nav.describe()).toEqual(["/", "/c", "/home"]);
+
+    snackbar.show("提示信息", "x");
+    let p = popped();
+    window.history.back();
+    await p;
+    expect(snackbar.isShowing).toBe(false);
+    expect(nav.describe()).toEqual(["/", "/c", "/home"]);
+
+    p = popped();
+    window.history.back();
+    await p;
+    expect(nav.describe()).toEqual(["/", "/c"]);
+    p = popped();
+    window.history.back();
+    await p;
+    expect(nav.describe()).toEqual(["/"]);
+  });
+});

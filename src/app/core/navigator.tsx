@@ -35,23 +35,19 @@ export interface OverlayProps<T> {
 
 const routes = new Map<string, RouteDef>();
 
-// Browser history: one entry per stack entry, so the back button is the system back key.
+// Browser history: a history entry for every entry pushed, so the back button is the
+// system back key. Closing entries in code never steps history back: history.go() is
+// asynchronous and would also step back a web page's own frame history. Entries left over
+// from such closes only cost a back press that finds the last entry.
 let win: Window | undefined;
 let historyDepth = 0;
-// history.go() is asynchronous: while one is under way nothing else touches history.
-let goPending = false;
 
 function syncHistory(): void {
-  if (!win || goPending) return;
+  if (!win) return;
   const target = Math.max(0, stack.length - 1);
-  if (target > historyDepth) {
-    while (historyDepth < target) {
-      historyDepth++;
-      win.history.pushState({ pawnestDepth: historyDepth }, "");
-    }
-  } else if (target < historyDepth) {
-    goPending = true;
-    win.history.go(target - historyDepth);
+  while (historyDepth < target) {
+    historyDepth++;
+    win.history.pushState({ pawnestDepth: historyDepth }, "");
   }
 }
 
@@ -63,14 +59,8 @@ function depthOf(state: unknown): number {
 
 function onPopState(ev: PopStateEvent): void {
   historyDepth = depthOf(ev.state);
-  if (goPending) {
-    // Our own step back arrived; catch up with whatever the stack did meanwhile.
-    goPending = false;
-    syncHistory();
-    return;
-  }
   nav.back();
-  // A back step that only closed a snackbar, or that met the last entry, keeps the stack.
+  // A back step that only closed a snackbar keeps the stack: give the entry back.
   syncHistory();
 }
 
@@ -241,7 +231,6 @@ export const nav = {
   attachHistory(w: Window): void {
     win = w;
     historyDepth = 0;
-    goPending = false;
     w.history.replaceState({ pawnestDepth: 0 }, "");
     w.addEventListener("popstate", onPopState);
     syncHistory();
@@ -257,7 +246,6 @@ export const nav = {
     if (win) win.removeEventListener("popstate", onPopState);
     win = undefined;
     historyDepth = 0;
-    goPending = false;
     const old = [...stack];
     setStack([]);
     removeEntries(old);

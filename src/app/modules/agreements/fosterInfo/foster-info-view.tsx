@@ -1,5 +1,9 @@
-import { PendingScreen } from "../../../widget/pending-screen";
+import { observer } from "mobx-react-lite";
+import { useController } from "../../../core/use-controller";
+import { WebPageScreen } from "../web-page";
+import { FosterInfoController } from "./foster-info-controller";
 
-export function FosterInfoView() {
-  return <PendingScreen title={"寄养天数说明"} />;
-}
+export const FosterInfoView = observer(function FosterInfoView() {
+  useController(FosterInfoController);
+  return <WebPageScreen title="寄养天数说明" page="/hybrid/fosterinfo.html" />;
+});

@@ -1,5 +1,9 @@
-import { PendingScreen } from "../../../widget/pending-screen";
+import { observer } from "mobx-react-lite";
+import { useController } from "../../../core/use-controller";
+import { WebPageScreen } from "../web-page";
+import { HelpController } from "./help-controller";
 
-export function HelpView() {
-  return <PendingScreen title={"非会员服务"} />;
-}
+export const HelpView = observer(function HelpView() {
+  useController(HelpController);
+  return <WebPageScreen title="非会员服务" page="/hybrid/nonvipservice.html" />;
+});

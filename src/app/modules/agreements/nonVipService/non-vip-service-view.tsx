@@ -1,5 +1,9 @@
-import { PendingScreen } from "../../../widget/pending-screen";
+import { observer } from "mobx-react-lite";
+import { useController } from "../../../core/use-controller";
+import { WebPageScreen } from "../web-page";
+import { NonVipServiceController } from "./non-vip-service-controller";
 
-export function NonVipServiceView() {
-  return <PendingScreen title={"非会员服务"} />;
-}
+export const NonVipServiceView = observer(function NonVipServiceView() {
+  useController(NonVipServiceController);
+  return <WebPageScreen title="非会员服务" page="/hybrid/nonvipservice.html" />;
+});

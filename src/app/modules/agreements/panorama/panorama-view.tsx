@@ -1,5 +1,9 @@
-import { PendingScreen } from "../../../widget/pending-screen";
+import { observer } from "mobx-react-lite";
+import { useController } from "../../../core/use-controller";
+import { WebPageScreen } from "../web-page";
+import { PanoramaController } from "./panorama-controller";
 
-export function PanoramaView() {
-  return <PendingScreen title={"360°全景展示"} />;
-}
+export const PanoramaView = observer(function PanoramaView() {
+  useController(PanoramaController);
+  return <WebPageScreen title="360°全景展示" page="/hybrid/panoramamain.html" panorama />;
+});

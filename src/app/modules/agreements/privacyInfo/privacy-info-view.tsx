@@ -1,5 +1,9 @@
-import { PendingScreen } from "../../../widget/pending-screen";
+import { observer } from "mobx-react-lite";
+import { useController } from "../../../core/use-controller";
+import { WebPageScreen } from "../web-page";
+import { PrivacyInfoController } from "./privacy-info-controller";
 
-export function PrivacyInfoView() {
-  return <PendingScreen title={"pawnest宠物互动寄养软件 隐私声明"} />;
-}
+export const PrivacyInfoView = observer(function PrivacyInfoView() {
+  useController(PrivacyInfoController);
+  return <WebPageScreen title="pawnest宠物互动寄养软件 隐私声明" page="/hybrid/privacyinfo.html" />;
+});

@@ -1,5 +1,9 @@
-import { PendingScreen } from "../../../widget/pending-screen";
+import { observer } from "mobx-react-lite";
+import { useController } from "../../../core/use-controller";
+import { WebPageScreen } from "../web-page";
+import { VipServiceController } from "./vip-service-controller";
 
-export function VipServiceView() {
-  return <PendingScreen title={"会员服务"} />;
-}
+export const VipServiceView = observer(function VipServiceView() {
+  useController(VipServiceController);
+  return <WebPageScreen title="会员服务" page="/hybrid/vipservice.html" />;
+});

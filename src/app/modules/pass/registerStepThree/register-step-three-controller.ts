@@ -1,3 +1,62 @@
 import { Controller } from "../../../core/controller";
+import { nav } from "../../../core/navigator";
+import { snackbar } from "../../../core/overlays";
+import { TextController } from "../../../core/text-controller";
+import { MessageModel } from "../../../models/message-model";
+import { HttpsClient } from "../../../services/https-client";
+import { isPasswordLongEnough } from "../../../services/input-rules";
+import { decodeReply } from "../../../services/reply";
+import { UserServices } from "../../../services/user-services";
+import { RouteNames } from "../../../routes/route-names";
+import { failReasonOf, NETWORK_FAILURE } from "../sign-in-requests";
 
-export class RegisterStepThreeController extends Controller {}
+const PASSWORD_PATH = "/pawnest/mineApi_password.action";
+
+/** Registration, last step: the password of the account the code check signed in. */
+export class RegisterStepThreeController extends Controller {
+  readonly passwordController = new TextController();
+  readonly confirmController = new TextController();
+  readonly httpsClient = new HttpsClient();
+  private registering = false;
+
+  /**
+   * Sets the password. A refusal shows its reason here and gives an empty text, so the
+   * screen adds nothing; only a lost reply leaves a text for the screen to show.
+   */
+  async doRegister(): Promise<MessageModel> {
+    const userId = await UserServices.getUserId();
+    const token = await UserServices.getToken();
+    const reply = decodeReply(
+      await this.httpsClient.postByEncoded(PASSWORD_PATH, { password: this.passwordController.text, userId, token }),
+    );
+    if (reply.kind === "ok") return new MessageModel("注册成功", true);
+    if (reply.kind === "refused") {
+      snackbar.show("提示信息", failReasonOf(reply));
+      return new MessageModel("", false);
+    }
+    return new MessageModel(NETWORK_FAILURE, false);
+  }
+
+  /** "完成注册". */
+  async finish(): Promise<void> {
+    if (this.registering) return;
+    const password = this.passwordController.text;
+    if (password !== this.confirmController.text) {
+      snackbar.show("提示信息！", "密码和确认密码不一致");
+      return;
+    }
+    if (!isPasswordLongEnough(password)) {
+      snackbar.show("提示信息！", "密码长度不能小于6位");
+      return;
+    }
+    this.registering = true;
+    try {
+      const outcome = await this.doRegister();
+      if (this.isClosed) return;
+      if (outcome.success) nav.offAllNamed(RouteNames.tabs, { initialPage: 2 });
+      else if (outcome.messageText !== "") snackbar.show("提示信息！", outcome.messageText);
+    } finally {
+      this.registering = false;
+    }
+  }
+}

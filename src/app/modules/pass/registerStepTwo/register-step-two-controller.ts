@@ -1,3 +1,76 @@
-import { Controller } from "../../../core/controller";
+import { nav } from "../../../core/navigator";
+import { snackbar } from "../../../core/overlays";
+import { TextController } from "../../../core/text-controller";
+import { HttpsClient } from "../../../services/https-client";
+import { decodeReply } from "../../../services/reply";
+import { UserServices } from "../../../services/user-services";
+import { RouteNames } from "../../../routes/route-names";
+import { CodeCountdownController } from "../code-countdown";
+import { failReasonOf, LOGIN_PATH, NETWORK_FAILURE_RETRY, requestSmsCode } from "../sign-in-requests";
 
-export class RegisterStepTwoController extends Controller {}
+/**
+ * How a code check ended. "no-reply" is kept apart from "refused": a lost reply says
+ * nothing about the code, so it must not read as a wrong code.
+ */
+export type CodeCheck = "accepted" | "refused" | "no-reply";
+
+/** Registration, second step: the code signs the new user in. */
+export class RegisterStepTwoController extends CodeCountdownController {
+  readonly codeController = new TextController();
+  readonly httpsClient = new HttpsClient();
+  readonly tel: string = typeof this.args["tel"] === "string" ? this.args["tel"] : "";
+  private checking = false;
+  private resending = false;
+
+  override onInit(): void {
+    this.countDown();
+  }
+
+  /** The code request again; it reports its own failures. One at a time. */
+  async sendCode(): Promise<void> {
+    if (this.resending) return;
+    this.resending = true;
+    try {
+      const reply = await requestSmsCode(this.httpsClient, this.tel);
+      if (this.isClosed) return;
+      if (reply.kind === "ok") this.restartCountdown();
+      else if (reply.kind === "refused") snackbar.show("提示信息!", failReasonOf(reply));
+      else snackbar.show("提示信息!", NETWORK_FAILURE_RETRY);
+    } finally {
+      this.resending = false;
+    }
+  }
+
+  /** The code check is the login request as a form; an accepted one stores the sign-in (no membership). */
+  async validateCode(): Promise<CodeCheck> {
+    const reply = decodeReply(
+      await this.httpsClient.postByEncoded(LOGIN_PATH, { mobile: this.tel, validateCode: this.codeController.text }),
+    );
+    if (reply.kind === "refused") {
+      snackbar.show("提示信息", failReasonOf(reply));
+      return "refused";
+    }
+    if (reply.kind !== "ok") return "no-reply";
+    const stored = await UserServices.storeSignIn(reply.data, { withMembership: false });
+    return stored === "signed-in" ? "accepted" : "no-reply";
+  }
+
+  /** The fourth digit was entered. A completion while a check is under way is dropped. */
+  async onCodeCompleted(): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      const check = await this.validateCode();
+      if (this.isClosed) return;
+      if (check === "accepted") {
+        void nav.toNamed(RouteNames.registerStepThree, { tel: this.tel, code: this.codeController.text });
+      } else if (check === "refused") {
+        snackbar.show("提示信息!", "验证码输入错误");
+      } else {
+        snackbar.show("提示信息!", NETWORK_FAILURE_RETRY);
+      }
+    } finally {
+      this.checking = false;
+    }
+  }
+}

@@ -1,0 +1,80 @@
+import { test as base, expect, type Page, type APIRequestContext } from "@playwright/test";
+
+const STAND_IN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? 18787}`;
+
+export interface StandInClient {
+  readonly url: string;
+  reset(): Promise<void>;
+  requests(path?: string): Promise<{ path: string; query: [string, string][]; fields: [string, string][] }[]>;
+  script(path: string, replies: unknown[]): Promise<void>;
+  smsCode(mobile: string): Promise<string>;
+  terminal(opts: { silent?: boolean; delayMs?: number }): Promise<void>;
+}
+
+function client(request: APIRequestContext): StandInClient {
+  return {
+    url: STAND_IN,
+    async reset() {
+      const r = await request.post(`${STAND_IN}/__stand-in/reset`);
+      expect(r.ok()).toBe(true);
+    },
+    async requests(path) {
+      const q = path ? `?path=${encodeURIComponent(path)}` : "";
+      const r = await request.get(`${STAND_IN}/__stand-in/requests${q}`);
+      return (await r.json()) as Awaited<ReturnType<StandInClient["requests"]>>;
+    },
+    async script(path, replies) {
+      const r = await request.post(`${STAND_IN}/__stand-in/script`, { data: { path, replies } });
+      expect(r.ok()).toBe(true);
+    },
+    async smsCode(mobile) {
+      const r = await request.get(`${STAND_IN}/__stand-in/sms?mobile=${encodeURIComponent(mobile)}`);
+      const body = (await r.json()) as { code: string };
+      return body.code;
+    },
+    async terminal(opts) {
+      const r = await request.post(`${STAND_IN}/__stand-in/terminal`, { data: opts });
+      expect(r.ok()).toBe(true);
+    },
+  };
+}
+
+/** Marks consent as given, so the app starts straight on the shell. */
+export async function skipConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // The app's own page only: init scripts also run in the sandboxed frames of the web pages.
+    if (window.top !== window) return;
+    // The plain preference `Preferences.setBool("isFirstTime", false)` writes.
+    localStorage.setItem("pref:isFirstTime", "false");
+  });
+}
+
+/** Exposes `window.__pawnest` ({ nav, registry, snackbar }) to the test; set before the app loads. */
+export async function testHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__pawnestTestHooks = true;
+  });
+}
+
+export const test = base.extend<{ standIn: StandInClient; pageErrors: string[] }>({
+  standIn: async ({ request }, use) => {
+    const c = client(request);
+    await c.reset();
+    await use(c);
+  },
+  // Any uncaught error or unhandled rejection in the page fails the test.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+      page.on("console", (m) => {
+        if (m.type() === "error" && /unhandled|uncaught/i.test(m.text())) errors.push(`console: ${m.text()}`);
+      });
+      await use(errors);
+      expect(errors, "errors in the page").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,51 @@
+// The requests and outcomes that the SMS login, the password login and registration share.
+import { MessageModel } from "../../models/message-model";
+import { HttpsClient, withQuery } from "../../services/https-client";
+import { decodeReply, type ReplyEnvelope } from "../../services/reply";
+import { UserServices } from "../../services/user-services";
+
+export const CODE_PATH = "/pawnest/homeApi_generateValidateCode.action";
+export const LOGIN_PATH = "/pawnest/homeApi_login.action";
+
+export const NETWORK_FAILURE = "网络异常";
+export const NETWORK_FAILURE_RETRY = "网络异常请重试";
+
+/** The reply's own text for a refusal. */
+export function failReasonOf(reply: ReplyEnvelope & { kind: "refused" }): string {
+  return reply.failReason ?? "";
+}
+
+/** Asks the service to send an SMS code to `mobile` (the text as typed, encoded in the query). */
+export async function requestSmsCode(client: HttpsClient, mobile: string): Promise<ReplyEnvelope> {
+  return decodeReply(await client.post(withQuery(CODE_PATH, [["mobile", mobile]])));
+}
+
+/** The code request as the screens report it. */
+export function codeRequestOutcome(reply: ReplyEnvelope): MessageModel {
+  switch (reply.kind) {
+    case "ok":
+      return new MessageModel("发送验证码成功", true);
+    case "refused":
+      return new MessageModel(failReasonOf(reply), false);
+    default:
+      // A body that is not the service's JSON is as good as no reply.
+      return new MessageModel(NETWORK_FAILURE, false);
+  }
+}
+
+/**
+ * A login reply as the screens report it. An accepted reply signs in only once the user
+ * record has arrived; until then nothing is stored and the screen stays.
+ */
+export async function loginOutcome(reply: ReplyEnvelope): Promise<MessageModel> {
+  switch (reply.kind) {
+    case "ok": {
+      const stored = await UserServices.storeSignIn(reply.data, { withMembership: true });
+      return stored === "signed-in" ? new MessageModel("登录成功", true) : new MessageModel(NETWORK_FAILURE, false);
+    }
+    case "refused":
+      return new MessageModel(failReasonOf(reply), false);
+    default:
+      return new MessageModel(NETWORK_FAILURE, false);
+  }
+}
