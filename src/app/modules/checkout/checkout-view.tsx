@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../widget/pending-screen";
 
 export function CheckoutView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="确认订单" />;
 }

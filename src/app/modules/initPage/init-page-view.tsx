@@ -1,5 +1,8 @@
-import { PendingScreen } from "../../widget/pending-screen";
+import { useController } from "../../core/use-controller";
+import { InitPageController } from "./init-page-controller";
+import { PlaceholderPage } from "./placeholder-page";
 
 export function InitPageView() {
-  return <PendingScreen title={undefined} />;
+  useController(InitPageController);
+  return <PlaceholderPage title="InitPageView" text="InitPageView is working" />;
 }

@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../widget/pending-screen";
 
 export function JoinView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="加盟申请" />;
 }

@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../widget/pending-screen";
 
 export function OnlineMessageView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="在线留言" />;
 }

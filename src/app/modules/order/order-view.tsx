@@ -1,5 +1,6 @@
-import { PendingScreen } from "../../widget/pending-screen";
+import { AppBar, Screen } from "../../widget/app-bar";
 
+/** The orders tab page (also "/order"); its content comes with the order screens. */
 export function OrderView() {
-  return <PendingScreen title={undefined} />;
+  return <Screen bar={<AppBar title="订单" back={false} />} />;
 }

@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../widget/pending-screen";
 
 export function OrderInfoView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="订单详情" />;
 }

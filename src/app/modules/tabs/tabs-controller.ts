@@ -1,3 +1,107 @@
 import { Controller } from "../../core/controller";
+import { nav } from "../../core/navigator";
+import { registry } from "../../core/registry";
+import { obs } from "../../core/rx";
+import { PlatformServices } from "../../services/platform-services";
+import { Storage } from "../../services/storage";
+import { UserServices } from "../../services/user-services";
+import { CheckoutController } from "../checkout/checkout-controller";
+import { HomeController } from "../home/home-controller";
+import { OrderController } from "../order/order-controller";
+import { BalanceDetailsController } from "../pay/balanceDetails/balance-details-controller";
+import { ChangeIconController } from "../settings/changeIcon/change-icon-controller";
+import { SettingController } from "../settings/setting/setting-controller";
+import { UserinfoController } from "../settings/userinfo/userinfo-controller";
+import { UserController } from "../user/user-controller";
+import { PageController } from "./page-controller";
 
-export class TabsController extends Controller {}
+export const TAB_BOOKING = 0;
+export const TAB_ORDERS = 1;
+export const TAB_USER = 2;
+
+/** "initialPage": one of the three tabs, else the booking tab. */
+function tabArg(v: unknown): number {
+  return v === TAB_BOOKING || v === TAB_ORDERS || v === TAB_USER ? v : TAB_BOOKING;
+}
+
+/** "ordertype": a whole number (1 reserved, 2 in the room, other history); none means the reserved list. */
+function orderTypeArg(v: unknown): number {
+  return typeof v === "number" && Number.isInteger(v) ? v : 1;
+}
+
+// Nothing here waits for the other controllers, and one failing must not stop the rest.
+function start(work: () => unknown): void {
+  try {
+    const r = work();
+    if (r instanceof Promise) r.catch((e: unknown) => console.debug("tab switch step failed", e instanceof Error ? e.name : ""));
+  } catch (e) {
+    console.debug("tab switch step failed", e instanceof Error ? e.name : "");
+  }
+}
+
+/** The shell of "/tabs": the selected tab, and the shared controllers it keeps alive. */
+export class TabsController extends Controller {
+  /** 0 booking, 1 orders, 2 user centre. */
+  readonly currentIndex = obs(TAB_BOOKING);
+  readonly pageController = new PageController(tabArg(this.args["initialPage"]));
+  /** The phone's size class on iOS. */
+  iphoneType = "";
+  // Looked up (and so created) here, so that they live as long as the shell.
+  readonly homeController = registry.find(HomeController);
+  readonly userController = registry.find(UserController);
+  readonly orderController = registry.find(OrderController);
+  readonly userinfoController = registry.find(UserinfoController);
+  readonly balanceDetailsController = registry.find(BalanceDetailsController);
+  readonly checkoutController = registry.find(CheckoutController);
+  readonly changeIconController = registry.find(ChangeIconController);
+  readonly settingController = registry.find(SettingController);
+
+  override async onInit(): Promise<void> {
+    // The framework runs onReady once more after the next frame; both runs are intended.
+    start(() => this.onReady());
+    if (PlatformServices.isIOS()) {
+      this.iphoneType = await PlatformServices.getIphoneModel();
+      void Storage.setData("iponeType", this.iphoneType);
+    }
+    if (this.isClosed) return;
+    this.currentIndex.value = tabArg(this.args["initialPage"]);
+    if (this.currentIndex.value === TAB_ORDERS) {
+      const type = orderTypeArg(this.args["ordertype"]);
+      this.orderController.currentIndex.value = type;
+      start(() => this.orderController.changeCurrentIndex(type));
+    }
+    this.update();
+    super.onInit();
+  }
+
+  override async onReady(): Promise<void> {
+    if ((await TabsController.getFirstStatus()) === "true" && !this.isClosed) nav.back();
+  }
+
+  /** The text stored under "firstLoad", or "" when none. */
+  static async getFirstStatus(): Promise<string> {
+    const v = await Storage.getData("firstLoad");
+    return typeof v === "string" ? v : "";
+  }
+
+  /** The tab switch. Nothing is awaited: the re-reads see the record stored before this reload. */
+  setCurrentIndex(index: number): void {
+    this.currentIndex.value = index;
+    if (index === TAB_ORDERS) {
+      // The orders tab always opens on its reserved list.
+      this.orderController.currentIndex.value = 1;
+      start(() => this.orderController.changeCurrentIndex(1));
+    }
+    start(() => UserServices.reloadUserInfo());
+    start(() => this.userController.getUserInfo());
+    start(() => this.userinfoController.getUserInfo());
+    start(() => this.balanceDetailsController.getUserInfo());
+    start(() => this.changeIconController.getUserInfo());
+    start(() => this.settingController.getUserInfo());
+    start(() => this.orderController.getUserInfo());
+    start(() => this.checkoutController.getUserInfo());
+    start(() => this.homeController.getUserInfo());
+    start(() => this.homeController.getMessagesList());
+    this.update();
+  }
+}

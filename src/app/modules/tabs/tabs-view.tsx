@@ -1,5 +1,53 @@
-import { PendingScreen } from "../../widget/pending-screen";
+import { lazy, Suspense, useEffect, useRef, type ComponentType } from "react";
+import { observer } from "mobx-react-lite";
+import { useController } from "../../core/use-controller";
+import { TabsBottomBar } from "./tabs-bottom-bar";
+import { TabsController } from "./tabs-controller";
 
-export function TabsView() {
-  return <PendingScreen title="pawnest" />;
-}
+// Each page loads the first time it is shown, so the first screen carries only its own code.
+const pages: readonly ComponentType[] = [
+  lazy(() => import("../home/home-view").then((m) => ({ default: m.HomeView }))),
+  lazy(() => import("../order/order-view").then((m) => ({ default: m.OrderView }))),
+  lazy(() => import("../user/user-view").then((m) => ({ default: m.UserView }))),
+];
+
+/** "/tabs": three pages changed only by the bottom bar; a page once built stays alive. */
+export const TabsView = observer(function TabsView() {
+  const ctrl = useController(TabsController);
+  const pc = ctrl.pageController;
+  const shown = pc.page.value;
+  const built = useRef(new Set<number>());
+  built.current.add(shown);
+
+  useEffect(() => pc.onPageChanged((page) => ctrl.setCurrentIndex(page)), [ctrl, pc]);
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+        {pages.map((Page, i) =>
+          built.current.has(i) ? (
+            <div
+              key={i}
+              role="tabpanel"
+              inert={i !== shown}
+              aria-hidden={i !== shown || undefined}
+              // Hidden, not removed: a page keeps its scroll position and state.
+              style={{ position: "absolute", inset: 0, visibility: i === shown ? "visible" : "hidden", overflow: "hidden" }}
+            >
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <TabsBottomBar
+        selected={ctrl.currentIndex.value}
+        onTap={(i) => {
+          ctrl.setCurrentIndex(i);
+          pc.jumpToPage(i);
+        }}
+      />
+    </div>
+  );
+});

@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../../widget/pending-screen";
 
 export function AddressAddView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="新建收货地址" />;
 }

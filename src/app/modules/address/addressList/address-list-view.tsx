@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../../widget/pending-screen";
 
 export function AddressListView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="收货地址列表" />;
 }

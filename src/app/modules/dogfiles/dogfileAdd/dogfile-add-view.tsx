@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../../widget/pending-screen";
 
 export function DogfileAddView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="新建狗狗档案" />;
 }

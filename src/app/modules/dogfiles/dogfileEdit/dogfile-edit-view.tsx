@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../../widget/pending-screen";
 
 export function DogfileEditView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="修改狗狗档案" />;
 }

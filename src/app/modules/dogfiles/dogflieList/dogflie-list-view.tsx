@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../../widget/pending-screen";
 
 export function DogflieListView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="狗狗档案列表" />;
 }

@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../../widget/pending-screen";
 
 export function UserEvaluationView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="添加评论" />;
 }

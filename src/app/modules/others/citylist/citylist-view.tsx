@@ -1,5 +1,8 @@
-import { PendingScreen } from "../../../widget/pending-screen";
+import { useController } from "../../../core/use-controller";
+import { PlaceholderPage } from "../../initPage/placeholder-page";
+import { CitylistController } from "./citylist-controller";
 
 export function CitylistView() {
-  return <PendingScreen title={undefined} />;
+  useController(CitylistController);
+  return <PlaceholderPage title="CitylistView" text="CitylistView is working" />;
 }

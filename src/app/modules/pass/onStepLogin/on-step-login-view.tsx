@@ -1,5 +1,8 @@
-import { PendingScreen } from "../../../widget/pending-screen";
+import { useController } from "../../../core/use-controller";
+import { PlaceholderPage } from "../../initPage/placeholder-page";
+import { OnStepLoginController } from "./on-step-login-controller";
 
 export function OnStepLoginView() {
-  return <PendingScreen title={undefined} />;
+  useController(OnStepLoginController);
+  return <PlaceholderPage title="OnStepLoginView" text="OnStepLoginView is working" />;
 }

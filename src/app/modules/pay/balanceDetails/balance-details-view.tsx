@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../../widget/pending-screen";
 
 export function BalanceDetailsView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="账户余额" />;
 }

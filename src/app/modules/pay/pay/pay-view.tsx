@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../../widget/pending-screen";
 
 export function PayView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="支付方式" />;
 }

@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../../widget/pending-screen";
 
 export function ChangeIconView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="修改头像" />;
 }

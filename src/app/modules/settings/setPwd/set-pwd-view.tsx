@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../../widget/pending-screen";
 
 export function SetPwdView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="设置密码" />;
 }

@@ -1,5 +1,5 @@
 import { PendingScreen } from "../../../widget/pending-screen";
 
 export function UserinfoView() {
-  return <PendingScreen title={undefined} />;
+  return <PendingScreen title="个人资料" />;
 }

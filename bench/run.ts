@@ -1,0 +1,173 @@
+// `npm run bench`: what the first screen costs. Builds the app and a blank page with the same
+// toolchain, serves them (the app with the stand-in behind it) and loads each in headless
+// Chromium with a 4x CPU slow-down. A measurement to read, not a test: nothing fails on it.
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium, type Browser } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build, preview, type PreviewServer } from "vite";
+import { startStandIn } from "../stand-in/server.ts";
+import playwrightConfig from "../playwright.config.ts";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const HOST = "127.0.0.1";
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const s = createServer();
+    s.once("error", fail);
+    s.listen(0, HOST, () => {
+      const addr = s.address();
+      s.close(() => (typeof addr === "object" && addr ? done(addr.port) : fail(new Error("no port"))));
+    });
+  });
+}
+
+// Runs in the page before its scripts: notes the time of the frame in which the awaited
+// element first shows (the selected "我的" tab, or the blank page's marker). Kept as text:
+// tsx would wrap a function with helpers the page does not have.
+function watchFirstScreen(target: "app" | "blank"): string {
+  const shown =
+    target === "blank"
+      ? `document.getElementById("blank") !== null`
+      : `document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === "我的"`;
+  return `(() => {
+    const observer = new MutationObserver(() => {
+      if (!(${shown})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__firstScreen = performance.now(); });
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  })();`;
+}
+
+interface Load {
+  ms: number;
+  scripts: string[];
+}
+
+async function loadOnce(browser: Browser, url: string, target: "app" | "blank"): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // Consent given earlier: the first screen is the shell on "我的".
+  await context.addInitScript({
+    content: `if (window.top === window) localStorage.setItem("pref:isFirstTime", "false");`,
+  });
+  await context.addInitScript({ content: watchFirstScreen(target) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.waitForFunction("window.__firstScreen !== undefined", null, { timeout: 60_000 });
+  const result = await page.evaluate(() => {
+    const at = (window as Window & { __firstScreen?: number }).__firstScreen ?? 0;
+    // Only what was asked for before the first screen showed.
+    const scripts = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith(".js"))
+      .map((e) => e.name);
+    return { ms: at, scripts };
+  });
+  await context.close();
+  return result;
+}
+
+async function gzipSizes(urls: readonly string[]): Promise<{ url: string; bytes: number }[]> {
+  return Promise.all(
+    urls.map(async (url) => {
+      const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+      return { url, bytes: gzipSync(body).length };
+    }),
+  );
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+};
+const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), "pawnest-bench-"));
+  const appOut = join(work, "app");
+  const blankOut = join(work, "blank");
+  const servers: PreviewServer[] = [];
+  const standIn = await startStandIn({ port: 0, host: HOST, quiet: true });
+  let browser: Browser | undefined;
+  try {
+    console.log("building the app and the blank page ...");
+    await build({ root: ROOT, logLevel: "error", build: { outDir: appOut, emptyOutDir: true } });
+    await build({
+      configFile: false,
+      root: join(ROOT, "bench/blank"),
+      logLevel: "error",
+      plugins: [react()],
+      build: { outDir: blankOut, emptyOutDir: true, target: "es2022" },
+    });
+
+    // The app's config proxies the service paths to the stand-in named here.
+    process.env.STAND_IN_PORT = String(standIn.port);
+    const appPort = await freePort();
+    servers.push(
+      await preview({ root: ROOT, logLevel: "error", build: { outDir: appOut }, preview: { host: HOST, port: appPort, strictPort: true } }),
+    );
+    const blankPort = await freePort();
+    servers.push(
+      await preview({
+        configFile: false,
+        root: join(ROOT, "bench/blank"),
+        logLevel: "error",
+        build: { outDir: blankOut },
+        preview: { host: HOST, port: blankPort, strictPort: true },
+      }),
+    );
+
+    browser = await chromium.launch({
+      executablePath: playwrightConfig.use?.launchOptions?.executablePath,
+      args: ["--disable-background-networking", "--disable-component-update", "--no-first-run", "--disable-quic"],
+    });
+    const appUrl = `http://${HOST}:${appPort}/`;
+    const blankUrl = `http://${HOST}:${blankPort}/`;
+    // One unmeasured load each warms the servers and the disk cache.
+    await loadOnce(browser, appUrl, "app");
+    await loadOnce(browser, blankUrl, "blank");
+
+    const app: Load[] = [];
+    const blank: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await loadOnce(browser, appUrl, "app"));
+      blank.push((await loadOnce(browser, blankUrl, "blank")).ms);
+    }
+
+    const first = app[0];
+    const sizes = await gzipSizes(first?.scripts ?? []);
+    const total = sizes.reduce((n, s) => n + s.bytes, 0);
+    const appMs = median(app.map((l) => l.ms));
+    const blankMs = median(blank);
+
+    console.log("");
+    console.log(`JavaScript loaded for the first screen ("我的"): ${kb(total)} KB gzip in ${sizes.length} files (budget 150 KB, aim 90 KB)`);
+    for (const s of [...sizes].sort((a, b) => b.bytes - a.bytes)) {
+      console.log(`  ${kb(s.bytes).padStart(7)} KB  ${new URL(s.url).pathname}`);
+    }
+    console.log(
+      `time to the first screen, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS}: ` +
+        `app ${appMs.toFixed(0)} ms, blank page ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}x (budget 1.5x)`,
+    );
+  } finally {
+    await browser?.close();
+    for (const s of servers) await s.close();
+    await standIn.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

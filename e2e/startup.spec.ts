@@ -1,0 +1,108 @@
+import type { Page } from "@playwright/test";
+import { expect, skipConsent, test, testHooks } from "./fixtures";
+
+const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe());
+const consent = (page: Page) => page.getByRole("dialog", { name: "隐私政策" });
+const userTab = (page: Page) => page.getByRole("tab", { name: "我的", selected: true });
+
+test.beforeEach(async ({ page, standIn }) => {
+  void standIn;
+  await testHooks(page);
+});
+
+test.describe("first run", () => {
+  test("consent, then the user centre with the login page over it; the next start asks nothing", async ({ page }) => {
+    await page.goto("/");
+    await expect(consent(page)).toBeVisible();
+    await expect(page.getByText("初始化中...")).toBeAttached();
+    await expect(consent(page).getByRole("link", { name: "《用户协议》" })).toBeVisible();
+    await expect(consent(page).getByRole("link", { name: "《隐私政策》" })).toBeVisible();
+
+    // A tap beside the dialog does nothing.
+    await page.getByTestId("barrier").click({ position: { x: 5, y: 5 } });
+    await expect(consent(page)).toBeVisible();
+    expect(await stackOf(page)).toEqual(["/", "dialog"]);
+
+    await consent(page).getByRole("button", { name: "同意并继续" }).click();
+    await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/code-login-step-one"]);
+    await expect(page.getByRole("tab", { name: "我的", selected: true, includeHidden: true })).toBeAttached();
+    expect(await page.evaluate(() => localStorage.getItem("pref:isFirstTime"))).toBe("false");
+
+    await page.reload();
+    await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/code-login-step-one"]);
+    await expect(consent(page)).toHaveCount(0);
+  });
+
+  test("the links open their pages over the dialog and come back to it", async ({ page }) => {
+    await page.goto("/");
+    await consent(page).getByRole("link", { name: "《用户协议》" }).click();
+    await expect(page.getByRole("heading", { name: "个人会员计划与服务条款" })).toBeVisible();
+    expect(await stackOf(page)).toEqual(["/", "dialog", "/service-info"]);
+    // The browser's back button is the back key: it closes the page, not the dialog.
+    await page.goBack();
+    await expect(consent(page)).toBeVisible();
+
+    await consent(page).getByRole("link", { name: "《隐私政策》" }).click();
+    await expect(page.getByRole("heading", { name: "pawnest宠物互动寄养软件 隐私声明" })).toBeVisible();
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect(consent(page)).toBeVisible();
+    expect(await stackOf(page)).toEqual(["/", "dialog"]);
+
+    await consent(page).getByRole("button", { name: "同意并继续" }).click();
+    await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/code-login-step-one"]);
+  });
+
+  for (const [how, refuse] of [
+    ["不同意", (page: Page) => consent(page).getByRole("button", { name: "不同意" }).click()],
+    ["the back key", (page: Page) => page.goBack()],
+  ] as const) {
+    test(`refusing by ${how} stops the app and stores nothing`, async ({ page }) => {
+      await page.goto("/");
+      await expect(consent(page)).toBeVisible();
+      await refuse(page);
+      await expect(page.locator("body")).toBeEmpty();
+      expect(await page.evaluate(() => localStorage.getItem("pref:isFirstTime"))).toBeNull();
+      // Nothing comes back to life afterwards.
+      await page.waitForTimeout(300);
+      await expect(page.locator("body")).toBeEmpty();
+
+      await page.reload();
+      await expect(consent(page)).toBeVisible();
+    });
+  }
+});
+
+test.describe("later runs", () => {
+  test.beforeEach(async ({ page }) => {
+    await skipConsent(page);
+  });
+
+  test("go straight to the user centre, which alone is on the stack below the login page", async ({ page }) => {
+    await page.goto("/");
+    await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/code-login-step-one"]);
+    await expect(consent(page)).toHaveCount(0);
+    // Every signed-out request logs out once more; let them end, or one reopens the login page.
+    await page.waitForLoadState("networkidle");
+    await page.goBack();
+    await expect.poll(() => stackOf(page)).toEqual(["/tabs"]);
+    await expect(userTab(page)).toBeVisible();
+  });
+
+  // Each is no user record: the login page opens over the shell and nothing breaks.
+  for (const [label, stored] of [
+    ["text that is not JSON", "{{"],
+    ["JSON that is not a list", JSON.stringify('{"account":"13800138000"}')],
+    ["a list holding null", JSON.stringify("[null]")],
+    ["a record of the wrong shape", JSON.stringify('[{"account":5,"hasImage":"yes"}]')],
+    ["a list of a number", JSON.stringify("[42]")],
+  ] as const) {
+    test(`a stored "userinfo" holding ${label}`, async ({ page }) => {
+      await page.addInitScript((v) => {
+        if (window.top === window) localStorage.setItem("userinfo", v);
+      }, stored);
+      await page.goto("/");
+      await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/code-login-step-one"]);
+      await expect(page.getByRole("tab", { name: "我的", selected: true, includeHidden: true })).toBeAttached();
+    });
+  }
+});

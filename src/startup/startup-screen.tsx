@@ -1,0 +1,19 @@
+import { useLayoutEffect, useRef } from "react";
+import { showPrivacyDialog } from "./show-privacy-dialog";
+
+/** The first page: "初始化中..." while the consent and the shell are prepared. */
+export function StartupScreen() {
+  const started = useRef(false);
+  // Before the first paint: this page takes over from the static text in index.html, and
+  // the shell's code is already on its way while the consent flag is read.
+  useLayoutEffect(() => {
+    document.getElementById("boot")?.remove();
+    if (started.current) return;
+    started.current = true;
+    void import("../app/modules/tabs/tabs-view");
+    showPrivacyDialog().catch((e: unknown) => console.debug("start-up failed", e instanceof Error ? e.name : ""));
+  }, []);
+  return (
+    <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 16 }}>初始化中...</div>
+  );
+}
