@@ -29,21 +29,21 @@ import { PrivacyInfoBinding } from "../modules/agreements/privacyInfo/privacy-in
 import { FosterInfoBinding } from "../modules/agreements/fosterInfo/foster-info-binding";
 import { ServiceInfoBinding } from "../modules/agreements/serviceInfo/service-info-binding";
 import { UserinfoBinding } from "../modules/settings/userinfo/userinfo-binding";
-import { PayBinding } from "../modules/pay/pay/pay-binding";
+import { PayBinding } from "../modules/pay/pay-binding";
 import { OrderBinding } from "../modules/order/order-binding";
 import { UserEvaluationBinding } from "../modules/order/userEvaluation/user-evaluation-binding";
 import { ChangePwdBinding } from "../modules/settings/changePwd/change-pwd-binding";
 import { VideoInteractionBinding } from "../modules/others/videoInteraction/video-interaction-binding";
 import { ChangeIconBinding } from "../modules/settings/changeIcon/change-icon-binding";
-import { RechargeBinding } from "../modules/pay/recharge/recharge-binding";
-import { BalanceDetailsBinding } from "../modules/pay/balanceDetails/balance-details-binding";
+import { RechargeBinding } from "../modules/others/recharge/recharge-binding";
+import { BalanceDetailsBinding } from "../modules/others/balanceDetails/balance-details-binding";
 import { OrderInfoBinding } from "../modules/orderInfo/orderinfo-binding";
 import { HelpBinding } from "../modules/agreements/help/help-binding";
-import { BillPayBinding } from "../modules/pay/billPay/bill-pay-binding";
+import { BillPayBinding } from "../modules/others/billPay/bill-pay-binding";
 import { InitPageBinding } from "../modules/initPage/init-page-binding";
 import { OrderUpdateBinding } from "../modules/orderUpdate/order-update-binding";
 import { SetPwdBinding } from "../modules/settings/setPwd/set-pwd-binding";
-import { SettlementBinding } from "../modules/pay/settlement/settlement-binding";
+import { SettlementBinding } from "../modules/others/settlement/settlement-binding";
 import { CitylistBinding } from "../modules/others/citylist/citylist-binding";
 import { MytestBinding } from "../modules/mytest/mytest-binding";
 
@@ -84,21 +84,21 @@ export const AppPages = {
     { name: RouteNames.fosterInfo, view: lazyView(() => import("../modules/agreements/fosterInfo/foster-info-view"), "FosterInfoView"), binding: new FosterInfoBinding() },
     { name: RouteNames.serviceInfo, view: lazyView(() => import("../modules/agreements/serviceInfo/service-info-view"), "ServiceInfoView"), binding: new ServiceInfoBinding() },
     { name: RouteNames.userinfo, view: lazyView(() => import("../modules/settings/userinfo/userinfo-view"), "UserinfoView"), binding: new UserinfoBinding() },
-    { name: RouteNames.pay, view: lazyView(() => import("../modules/pay/pay/pay-view"), "PayView"), binding: new PayBinding() },
+    { name: RouteNames.pay, view: lazyView(() => import("../modules/pay/pay-view"), "PayView"), binding: new PayBinding() },
     { name: RouteNames.order, view: lazyView(() => import("../modules/order/order-view"), "OrderView"), binding: new OrderBinding() },
     { name: RouteNames.userEvaluation, view: lazyView(() => import("../modules/order/userEvaluation/user-evaluation-view"), "UserEvaluationView"), binding: new UserEvaluationBinding() },
     { name: RouteNames.changePwd, view: lazyView(() => import("../modules/settings/changePwd/change-pwd-view"), "ChangePwdView"), binding: new ChangePwdBinding() },
     { name: RouteNames.videoInteraction, view: lazyView(() => import("../modules/others/videoInteraction/video-interaction-view"), "VideoInteractionView"), binding: new VideoInteractionBinding() },
     { name: RouteNames.changeIcon, view: lazyView(() => import("../modules/settings/changeIcon/change-icon-view"), "ChangeIconView"), binding: new ChangeIconBinding() },
-    { name: RouteNames.recharge, view: lazyView(() => import("../modules/pay/recharge/recharge-view"), "RechargeView"), binding: new RechargeBinding() },
-    { name: RouteNames.balanceDetails, view: lazyView(() => import("../modules/pay/balanceDetails/balance-details-view"), "BalanceDetailsView"), binding: new BalanceDetailsBinding() },
+    { name: RouteNames.recharge, view: lazyView(() => import("../modules/others/recharge/recharge-view"), "RechargeView"), binding: new RechargeBinding() },
+    { name: RouteNames.balanceDetails, view: lazyView(() => import("../modules/others/balanceDetails/balance-details-view"), "BalanceDetailsView"), binding: new BalanceDetailsBinding() },
     { name: RouteNames.orderinfo, view: lazyView(() => import("../modules/orderInfo/orderinfo-view"), "OrderInfoView"), binding: new OrderInfoBinding() },
     { name: RouteNames.help, view: lazyView(() => import("../modules/agreements/help/help-view"), "HelpView"), binding: new HelpBinding() },
-    { name: RouteNames.billPay, view: lazyView(() => import("../modules/pay/billPay/bill-pay-view"), "BillPayView"), binding: new BillPayBinding() },
+    { name: RouteNames.billPay, view: lazyView(() => import("../modules/others/billPay/bill-pay-view"), "BillPayView"), binding: new BillPayBinding() },
     { name: RouteNames.initPage, view: lazyView(() => import("../modules/initPage/init-page-view"), "InitPageView"), binding: new InitPageBinding() },
     { name: RouteNames.orderUpdate, view: lazyView(() => import("../modules/orderUpdate/order-update-view"), "OrderUpdateView"), binding: new OrderUpdateBinding() },
     { name: RouteNames.setPwd, view: lazyView(() => import("../modules/settings/setPwd/set-pwd-view"), "SetPwdView"), binding: new SetPwdBinding() },
-    { name: RouteNames.settlement, view: lazyView(() => import("../modules/pay/settlement/settlement-view"), "SettlementView"), binding: new SettlementBinding() },
+    { name: RouteNames.settlement, view: lazyView(() => import("../modules/others/settlement/settlement-view"), "SettlementView"), binding: new SettlementBinding() },
     { name: RouteNames.citylist, view: lazyView(() => import("../modules/others/citylist/citylist-view"), "CitylistView"), binding: new CitylistBinding() },
     { name: RouteNames.mytest, view: lazyView(() => import("../modules/mytest/mytest-view"), "MytestView"), binding: new MytestBinding() },
   ] satisfies RouteDef[] as readonly RouteDef[],

@@ -1,5 +1,5 @@
 import { registry } from "../core/registry";
-import { BalanceDetailsController } from "../modules/pay/balanceDetails/balance-details-controller";
+import { BalanceDetailsController } from "../modules/others/balanceDetails/balance-details-controller";
 import { ChangeIconController } from "../modules/settings/changeIcon/change-icon-controller";
 import { CheckoutController } from "../modules/checkout/checkout-controller";
 import { CodeLoginStepOneController } from "../modules/pass/codeLoginStepOne/code-login-step-one-controller";
@@ -7,7 +7,7 @@ import { HomeController } from "../modules/home/home-controller";
 import { OrderController } from "../modules/order/order-controller";
 import { OrderUpdateController } from "../modules/orderUpdate/order-update-controller";
 import { SettingController } from "../modules/settings/setting/setting-controller";
-import { SettlementController } from "../modules/pay/settlement/settlement-controller";
+import { SettlementController } from "../modules/others/settlement/settlement-controller";
 import { UserController } from "../modules/user/user-controller";
 import { UserinfoController } from "../modules/settings/userinfo/userinfo-controller";
 

@@ -8,7 +8,7 @@ import { UserServices } from "../../services/user-services";
 import { CheckoutController } from "../checkout/checkout-controller";
 import { HomeController } from "../home/home-controller";
 import { OrderController } from "../order/order-controller";
-import { BalanceDetailsController } from "../pay/balanceDetails/balance-details-controller";
+import { BalanceDetailsController } from "../others/balanceDetails/balance-details-controller";
 import { ChangeIconController } from "../settings/changeIcon/change-icon-controller";
 import { SettingController } from "../settings/setting/setting-controller";
 import { UserinfoController } from "../settings/userinfo/userinfo-controller";

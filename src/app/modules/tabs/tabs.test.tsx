@@ -33,7 +33,7 @@ vi.mock("../checkout/checkout-controller", async () => ({
 vi.mock("../settings/userinfo/userinfo-controller", async () => ({
   UserinfoController: (await import("./fake-shared-controllers")).fakeController("UserinfoController"),
 }));
-vi.mock("../pay/balanceDetails/balance-details-controller", async () => ({
+vi.mock("../others/balanceDetails/balance-details-controller", async () => ({
   BalanceDetailsController: (await import("./fake-shared-controllers")).fakeController("BalanceDetailsController"),
 }));
 vi.mock("../settings/changeIcon/change-icon-controller", async () => ({

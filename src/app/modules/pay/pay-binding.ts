@@ -1,7 +1,7 @@
-import type { Binding } from "../../../core/controller";
-import { registry } from "../../../core/registry";
+import type { Binding } from "../../core/controller";
+import { registry } from "../../core/registry";
 import { PayController } from "./pay-controller";
-import { putHomeController, putOrderController, putUserinfoController } from "../../../routes/shared-factories";
+import { putHomeController, putOrderController, putUserinfoController } from "../../routes/shared-factories";
 
 export class PayBinding implements Binding {
   dependencies(): void {
