@@ -19,7 +19,8 @@ class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-const EntryView = observer(function EntryView({ entry, covered }: { entry: StackEntry; covered: boolean }) {
+// `hidden`: under a later page. `inert`: under anything (a dialog leaves its page visible).
+const EntryView = observer(function EntryView({ entry, hidden, inert }: { entry: StackEntry; hidden: boolean; inert: boolean }) {
   const Body = entry.component;
   const content = (
     <EntryBoundary>
@@ -31,16 +32,16 @@ const EntryView = observer(function EntryView({ entry, covered }: { entry: Stack
   if (entry.kind === "page") {
     return (
       <div
-        className={`pn-page${entry.animated ? " pn-slide" : ""}${covered ? " pn-covered" : ""}`}
-        inert={covered}
-        aria-hidden={covered || undefined}
+        className={`pn-page${entry.animated ? " pn-slide" : ""}${hidden ? " pn-covered" : ""}`}
+        inert={inert}
+        aria-hidden={hidden || undefined}
       >
         {content}
       </div>
     );
   }
   return (
-    <div className={`pn-overlay pn-${entry.kind}`} inert={covered}>
+    <div className={`pn-overlay pn-${entry.kind}${hidden ? " pn-covered" : ""}`} inert={inert} aria-hidden={hidden || undefined}>
       <div className="pn-barrier" data-testid="barrier" onClick={() => nav.barrierTap(entry)} />
       <div className={`pn-${entry.kind}-body`} role="dialog" aria-modal="true" aria-label={entry.title}>
         {content}
@@ -107,11 +108,7 @@ export const AppRoot = observer(function AppRoot() {
     <div className="pn-viewport">
       <div className="pn-frame" style={style}>
         {entries.map((e, i) => (
-          <EntryView
-            key={e.id}
-            entry={e}
-            covered={e.kind === "page" ? i < topPageIndex || i < entries.length - 1 : i < entries.length - 1}
-          />
+          <EntryView key={e.id} entry={e} hidden={i < topPageIndex} inert={i < entries.length - 1} />
         ))}
         <Loading />
         <Snackbar />
