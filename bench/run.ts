@@ -96,19 +96,22 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), "pawnest-bench-"));
   const appOut = join(work, "app");
   const blankOut = join(work, "blank");
+  const helloOut = join(work, "stack-hello");
   const servers: PreviewServer[] = [];
   const standIn = await startStandIn({ port: 0, host: HOST, quiet: true });
   let browser: Browser | undefined;
   try {
     console.log("building the app and the blank page ...");
     await build({ root: ROOT, logLevel: "error", build: { outDir: appOut, emptyOutDir: true } });
-    await build({
-      configFile: false,
-      root: join(ROOT, "bench/blank"),
-      logLevel: "error",
-      plugins: [react()],
-      build: { outDir: blankOut, emptyOutDir: true, target: "es2022" },
-    });
+    for (const [dir, outDir] of [["bench/blank", blankOut], ["bench/stack-hello", helloOut]] as const) {
+      await build({
+        configFile: false,
+        root: join(ROOT, dir),
+        logLevel: "error",
+        plugins: [react()],
+        build: { outDir, emptyOutDir: true, target: "es2022" },
+      });
+    }
 
     // The app's config proxies the service paths to the stand-in named here.
     process.env.STAND_IN_PORT = String(standIn.port);
@@ -116,32 +119,39 @@ async function main(): Promise<void> {
     servers.push(
       await preview({ root: ROOT, logLevel: "error", build: { outDir: appOut }, preview: { host: HOST, port: appPort, strictPort: true } }),
     );
-    const blankPort = await freePort();
-    servers.push(
-      await preview({
-        configFile: false,
-        root: join(ROOT, "bench/blank"),
-        logLevel: "error",
-        build: { outDir: blankOut },
-        preview: { host: HOST, port: blankPort, strictPort: true },
-      }),
-    );
+    const servePlain = async (dir: string, outDir: string): Promise<string> => {
+      const port = await freePort();
+      servers.push(
+        await preview({
+          configFile: false,
+          root: join(ROOT, dir),
+          logLevel: "error",
+          build: { outDir },
+          preview: { host: HOST, port, strictPort: true },
+        }),
+      );
+      return `http://${HOST}:${port}/`;
+    };
+    const blankUrl = await servePlain("bench/blank", blankOut);
+    const helloUrl = await servePlain("bench/stack-hello", helloOut);
 
     browser = await chromium.launch({
       executablePath: playwrightConfig.use?.launchOptions?.executablePath,
       args: ["--disable-background-networking", "--disable-component-update", "--no-first-run", "--disable-quic"],
     });
     const appUrl = `http://${HOST}:${appPort}/`;
-    const blankUrl = `http://${HOST}:${blankPort}/`;
     // One unmeasured load each warms the servers and the disk cache.
     await loadOnce(browser, appUrl, "app");
     await loadOnce(browser, blankUrl, "blank");
+    await loadOnce(browser, helloUrl, "blank");
 
     const app: Load[] = [];
     const blank: number[] = [];
+    const hello: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       app.push(await loadOnce(browser, appUrl, "app"));
       blank.push((await loadOnce(browser, blankUrl, "blank")).ms);
+      hello.push((await loadOnce(browser, helloUrl, "blank")).ms);
     }
 
     const first = app[0];
@@ -149,6 +159,7 @@ async function main(): Promise<void> {
     const total = sizes.reduce((n, s) => n + s.bytes, 0);
     const appMs = median(app.map((l) => l.ms));
     const blankMs = median(blank);
+    const helloMs = median(hello);
 
     console.log("");
     console.log(`JavaScript loaded for the first screen ("我的"): ${kb(total)} KB gzip in ${sizes.length} files (budget 150 KB, aim 90 KB)`);
@@ -158,6 +169,10 @@ async function main(): Promise<void> {
     console.log(
       `time to the first screen, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS}: ` +
         `app ${appMs.toFixed(0)} ms, blank page ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}x (budget 1.5x)`,
+    );
+    console.log(
+      `  for scale: a React + MobX page with one element ${helloMs.toFixed(0)} ms ` +
+        `(${(helloMs / blankMs).toFixed(2)}x the blank page; the app is ${(appMs / helloMs).toFixed(2)}x of it)`,
     );
   } finally {
     await browser?.close();

@@ -4,13 +4,11 @@ import { showPrivacyDialog } from "./show-privacy-dialog";
 /** The first page: "初始化中..." while the consent and the shell are prepared. */
 export function StartupScreen() {
   const started = useRef(false);
-  // Before the first paint: this page takes over from the static text in index.html, and
-  // the shell's code is already on its way while the consent flag is read.
+  // Before the first paint: this page takes over from the static text in index.html.
   useLayoutEffect(() => {
     document.getElementById("boot")?.remove();
     if (started.current) return;
     started.current = true;
-    void import("../app/modules/tabs/tabs-view");
     showPrivacyDialog().catch((e: unknown) => console.debug("start-up failed", e instanceof Error ? e.name : ""));
   }, []);
   return (

@@ -4,6 +4,7 @@ import type { RouteDef } from "../core/navigator";
 import type { EntryProps } from "../core/stack";
 import { RouteNames } from "./route-names";
 import { TabsBinding } from "../modules/tabs/tabs-binding";
+import { TabsView } from "../modules/tabs/tabs-view";
 import { CodeLoginStepOneBinding } from "../modules/pass/codeLoginStepOne/code-login-step-one-binding";
 import { CodeLoginStepTwoBinding } from "../modules/pass/codeLoginStepTwo/code-login-step-two-binding";
 import { OnStepLoginBinding } from "../modules/pass/onStepLogin/on-step-login-binding";
@@ -58,7 +59,8 @@ function lazyView<M extends Record<string, unknown>>(load: () => Promise<M>, exp
 /** The route table, built once. */
 export const AppPages = {
   routes: [
-    { name: RouteNames.tabs, view: lazyView(() => import("../modules/tabs/tabs-view"), "TabsView"), binding: new TabsBinding() },
+    // The shell is the first screen of every start: no extra round trip for it.
+    { name: RouteNames.tabs, view: TabsView, binding: new TabsBinding() },
     { name: RouteNames.codeLoginStepOne, view: lazyView(() => import("../modules/pass/codeLoginStepOne/code-login-step-one-view"), "CodeLoginStepOneView"), binding: new CodeLoginStepOneBinding() },
     { name: RouteNames.codeLoginStepTwo, view: lazyView(() => import("../modules/pass/codeLoginStepTwo/code-login-step-two-view"), "CodeLoginStepTwoView"), binding: new CodeLoginStepTwoBinding() },
     { name: RouteNames.onStepLogin, view: lazyView(() => import("../modules/pass/onStepLogin/on-step-login-view"), "OnStepLoginView"), binding: new OnStepLoginBinding() },
