@@ -1,5 +1,6 @@
 // Controllers against the in-process operator stand-in: a fresh navigator and registry, a
 // "/tabs" entry whose binding is the shell's own, and a signed-in demo user when asked.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { DEMO_MOBILE, startStandIn, type RecordedRequest, type StandIn } from "../../stand-in/server";
 import { config } from "../config";
 import type { Binding } from "../app/core/controller";
@@ -19,6 +20,32 @@ export async function startService(): Promise<StandIn> {
   // The app calls its own origin; here the client goes straight to the stand-in.
   (config as { serviceBase: string }).serviceBase = standIn.url;
   return standIn;
+}
+
+/**
+ * The usual hooks of a controller test file: one stand-in for the file, reset with a fresh
+ * shell before each test; with `now`, Date is fixed there. `beforeEachTest` runs first.
+ */
+export function useStandIn(opts: { now?: Date; beforeEachTest?: () => void } = {}): { readonly standIn: StandIn } {
+  const ref = {} as { standIn: StandIn };
+  beforeAll(async () => {
+    ref.standIn = await startService();
+  });
+  afterAll(() => ref.standIn.close());
+  beforeEach(() => {
+    opts.beforeEachTest?.();
+    ref.standIn.api.reset();
+    if (opts.now) {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(opts.now);
+    }
+    freshShell();
+  });
+  afterEach(async () => {
+    await quiet(ref.standIn);
+    if (opts.now) vi.useRealTimers();
+  });
+  return ref;
 }
 
 /** A new app with "/tabs" on top (the shell's registrations made, nothing created yet). */

@@ -1,28 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { StandIn } from "../../../../stand-in/server";
-import { freshShell, quiet, recorder, signIn, startService } from "../../../test/controller-harness";
+import { describe, expect, it, vi } from "vitest";
+import { quiet, recorder, signIn, useStandIn } from "../../../test/controller-harness";
 import { registry } from "../../core/registry";
 import { Storage } from "../../services/storage";
 import { CheckoutController } from "./checkout-controller";
 
 const ADDRESSES = "/pawnest/mineApi_addressList.action";
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startService();
-});
-afterAll(() => standIn.close());
-
-beforeEach(() => {
-  standIn.api.reset();
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 40));
-  freshShell();
-});
-afterEach(async () => {
-  await quiet(standIn);
-  vi.useRealTimers();
-});
+const service = useStandIn({ now: new Date(2024, 2, 5, 9, 40) });
 
 const storeRecord = (record: object) => Storage.setData("userinfo", JSON.stringify([record]));
 
@@ -44,8 +28,8 @@ describe("CheckoutController", () => {
   });
 
   it("its start reads the default address and the record with its balance", async () => {
-    const { userId, token } = await signIn(standIn);
-    const sent = recorder(standIn);
+    const { userId, token } = await signIn(service.standIn);
+    const sent = recorder(service.standIn);
     const checkout = registry.find(CheckoutController);
     await vi.waitFor(() => {
       expect(checkout.defaultAddressId.value).toBe(1);
@@ -80,8 +64,8 @@ describe("CheckoutController", () => {
 
   it("signed out, the address read sends nothing and changes nothing", async () => {
     const checkout = registry.find(CheckoutController);
-    await quiet(standIn);
-    const sent = recorder(standIn);
+    await quiet(service.standIn);
+    const sent = recorder(service.standIn);
     checkout.defaultAddressId.value = 5;
     await checkout.getDefaultAddress();
     expect(sent()).toEqual([]);

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { StandIn } from "../../../../stand-in/server";
-import { freshShell, loginIsOpen, notices, quiet, recorder, signIn, startService } from "../../../test/controller-harness";
+import { describe, expect, it, vi } from "vitest";
+import { loginIsOpen, notices, quiet, recorder, signIn, useStandIn } from "../../../test/controller-harness";
 import { registry } from "../../core/registry";
 import { Storage } from "../../services/storage";
 import { PlatformServices } from "../../services/platform-services";
@@ -13,27 +12,12 @@ const HOME_PAGE = "/pawnest/homeApi_homePage.action";
 const MEMBER = "/pawnest/homeApi_isMember.action";
 const PROFILE = "/pawnest/mineApi_homePage.action";
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startService();
-});
-afterAll(() => standIn.close());
-
-beforeEach(() => {
-  standIn.api.reset();
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 40));
-  freshShell();
-});
-afterEach(async () => {
-  await quiet(standIn);
-  vi.useRealTimers();
-});
+const service = useStandIn({ now: new Date(2024, 2, 5, 9, 40) });
 
 describe("HomeController start", () => {
   it("makes the shared checkout first, then loads address, reviews, home page, membership and the record", async () => {
-    const { userId, token } = await signIn(standIn);
-    const sent = recorder(standIn);
+    const { userId, token } = await signIn(service.standIn);
+    const sent = recorder(service.standIn);
     const home = registry.find(HomeController);
     expect(home.checkoutController).toBe(registry.peek(CheckoutController));
 
@@ -62,11 +46,11 @@ describe("HomeController start", () => {
   });
 
   it("signed out: no address or review request, membership asked with an empty id, login opened", async () => {
-    const sent = recorder(standIn);
+    const sent = recorder(service.standIn);
     const home = registry.find(HomeController);
     await vi.waitFor(() => expect(sent(MEMBER).length).toBe(1));
     await vi.waitFor(() => expect(home.pickupSelection.value.length).toBe(4));
-    await quiet(standIn);
+    await quiet(service.standIn);
     expect(sent(MEMBER)[0]!.fields).toEqual([["userId", ""]]);
     expect(sent(ADDRESSES)).toEqual([]);
     expect(sent(REVIEWS)).toEqual([]);
@@ -94,17 +78,17 @@ describe("HomeController start", () => {
 
 describe("HomeController replies", () => {
   it("refusals: home page and membership show failReason; address and reviews fall back to none", async () => {
-    await signIn(standIn);
-    standIn.api.script(HOME_PAGE, [{ kind: "refuse", failReason: "该城市暂未开通服务" }]);
-    standIn.api.script(MEMBER, [{ kind: "refuse", failReason: "会员查询失败" }]);
-    standIn.api.script(ADDRESSES, [{ kind: "refuse", failReason: "x" }, { kind: "refuse", failReason: "x" }]);
-    standIn.api.script(REVIEWS, [{ kind: "status", status: 500 }]);
+    await signIn(service.standIn);
+    service.standIn.api.script(HOME_PAGE, [{ kind: "refuse", failReason: "该城市暂未开通服务" }]);
+    service.standIn.api.script(MEMBER, [{ kind: "refuse", failReason: "会员查询失败" }]);
+    service.standIn.api.script(ADDRESSES, [{ kind: "refuse", failReason: "x" }, { kind: "refuse", failReason: "x" }]);
+    service.standIn.api.script(REVIEWS, [{ kind: "status", status: 500 }]);
     const home = registry.find(HomeController);
     await vi.waitFor(() => {
       expect(notices()).toEqual(expect.arrayContaining([["提示信息", "该城市暂未开通服务"], ["提示信息", "会员查询失败"]]));
       expect(home.pickupSelection.value.length).toBe(4);
     });
-    await quiet(standIn);
+    await quiet(service.standIn);
     expect(home.defaultAddressList.value).toEqual([]);
     expect(home.defaultAddressId.value).toBe(0);
     expect(home.ratingList.value).toEqual([]);
@@ -120,21 +104,21 @@ describe("HomeController replies", () => {
     ["yes", false],
   ])("membership reply %s gives %s", async (data, member) => {
     const home = registry.find(HomeController);
-    await quiet(standIn);
-    standIn.api.script(MEMBER, [{ kind: "json", body: { result: 0, data } }]);
+    await quiet(service.standIn);
+    service.standIn.api.script(MEMBER, [{ kind: "json", body: { result: 0, data } }]);
     home.isMember.value = !member;
     await home.judeIsMember();
     expect(home.isMember.value).toBe(member);
   });
 
   it("keeps its data when a reply does not decode, without a message", async () => {
-    await signIn(standIn);
+    await signIn(service.standIn);
     const home = registry.find(HomeController);
     await vi.waitFor(() => expect(home.ratingList.value.length).toBe(10));
-    await quiet(standIn);
-    standIn.api.script(REVIEWS, [{ kind: "json", body: { result: 0, data: { pageCount: 1, ratingList: [{ content: "缺字段" }] } } }]);
-    standIn.api.script(ADDRESSES, [{ kind: "json", body: { result: 0, data: [{ id: "1", address: "默认" }] } }]);
-    standIn.api.script(MEMBER, [{ kind: "malformed" }]);
+    await quiet(service.standIn);
+    service.standIn.api.script(REVIEWS, [{ kind: "json", body: { result: 0, data: { pageCount: 1, ratingList: [{ content: "缺字段" }] } } }]);
+    service.standIn.api.script(ADDRESSES, [{ kind: "json", body: { result: 0, data: [{ id: "1", address: "默认" }] } }]);
+    service.standIn.api.script(MEMBER, [{ kind: "malformed" }]);
     await Promise.all([home.getMessagesList(), home.getDefaultAddress(), home.judeIsMember()]);
     expect(home.ratingList.value.length).toBe(10);
     expect(home.defaultAddressId.value).toBe(1);
@@ -143,11 +127,11 @@ describe("HomeController replies", () => {
   });
 
   it("an older address read that answers last does not undo the newer one", async () => {
-    await signIn(standIn);
+    await signIn(service.standIn);
     const home = registry.find(HomeController);
     await vi.waitFor(() => expect(home.defaultAddressId.value).toBe(1));
-    await quiet(standIn);
-    standIn.api.script(ADDRESSES, [
+    await quiet(service.standIn);
+    service.standIn.api.script(ADDRESSES, [
       { kind: "delay", ms: 150 },
       { kind: "json", body: { result: 0, data: [{ id: 2, address: "北京 北京  海淀区默认" }] } },
     ]);

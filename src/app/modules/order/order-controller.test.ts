@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { StandIn } from "../../../../stand-in/server";
-import { freshShell, loginIsOpen, notices, quiet, recorder, signIn, startService } from "../../../test/controller-harness";
+import { describe, expect, it, vi } from "vitest";
+import { freshShell, loginIsOpen, notices, quiet, recorder, signIn, useStandIn } from "../../../test/controller-harness";
 import { registry } from "../../core/registry";
 import { DeviceInfoModel } from "../../models/device-info-model";
 import { PlatformServices } from "../../services/platform-services";
@@ -22,28 +21,12 @@ const IN_ROOM = "/pawnest/orderApi_inroomlist.action";
 const HISTORY = "/pawnest/orderApi_hisList.action";
 const PROFILE = "/pawnest/mineApi_homePage.action";
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startService();
-});
-afterAll(() => standIn.close());
-
-beforeEach(() => {
-  standIn.api.reset();
-  presence.clients.length = 0;
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 40));
-  freshShell();
-});
-afterEach(async () => {
-  await quiet(standIn);
-  vi.useRealTimers();
-});
+const service = useStandIn({ now: new Date(2024, 2, 5, 9, 40), beforeEachTest: () => { presence.clients.length = 0; } });
 
 /** The controller after its own start has settled. */
 async function started(): Promise<OrderController> {
   const order = registry.find(OrderController);
-  await quiet(standIn);
+  await quiet(service.standIn);
   return order;
 }
 
@@ -51,8 +34,8 @@ const ids = (list: readonly { id?: number | undefined }[]) => list.map((o) => o.
 
 describe("OrderController start", () => {
   it("reloads the record and reads the stored one; on Android the phone type stays empty", async () => {
-    await signIn(standIn);
-    const sent = recorder(standIn);
+    await signIn(service.standIn);
+    const sent = recorder(service.standIn);
     const order = registry.find(OrderController);
     await vi.waitFor(() => expect(order.userInfo.value.account).toBe("小爪的主人"));
     expect(order.isLogin.value).toBe(true);
@@ -61,7 +44,7 @@ describe("OrderController start", () => {
     expect([order.batheNone.value, order.bathe100.value, order.dogfoodNone.value, order.terminalOnline.value]).toEqual([true, false, true, false]);
     await vi.waitFor(() => expect(sent(PROFILE).length).toBe(1));
     // Nothing but the record: the lists come with the shell's sub-tab call.
-    await quiet(standIn);
+    await quiet(service.standIn);
     expect(sent().map((r) => r.path)).toEqual([PROFILE]);
     expect(presence.clients).toEqual([]);
   });
@@ -86,9 +69,9 @@ describe("OrderController.changeCurrentIndex", () => {
     [1, RESERVED, [1003, 1002, 1001]],
     [2, IN_ROOM, [1006, 1005, 1004]],
   ])("%i loads %s with the sign-in fields into orderList", async (type, path, expected) => {
-    const { userId, token } = await signIn(standIn);
+    const { userId, token } = await signIn(service.standIn);
     const order = await started();
-    const sent = recorder(standIn);
+    const sent = recorder(service.standIn);
     await order.changeCurrentIndex(type);
     expect(order.currentIndex.value).toBe(type);
     await vi.waitFor(() => expect(ids(order.orderList.value)).toEqual(expected));
@@ -96,9 +79,9 @@ describe("OrderController.changeCurrentIndex", () => {
   });
 
   it.each([3, 0, 4])("%i loads the history and keeps that value as the sub-tab", async (type) => {
-    await signIn(standIn);
+    await signIn(service.standIn);
     const order = await started();
-    const sent = recorder(standIn);
+    const sent = recorder(service.standIn);
     await order.changeCurrentIndex(type);
     await vi.waitFor(() => expect(ids(order.historyOrderList.value)).toEqual([1012, 1011, 1010, 1009, 1008, 1007]));
     expect(order.currentIndex.value).toBe(type);
@@ -106,7 +89,7 @@ describe("OrderController.changeCurrentIndex", () => {
   });
 
   it("empties the reserved list at once, also when the same sub-tab is chosen again, with a new presence client each time", async () => {
-    await signIn(standIn);
+    await signIn(service.standIn);
     const order = await started();
     await order.changeCurrentIndex(1);
     await vi.waitFor(() => expect(order.orderList.value.length).toBe(3));
@@ -120,9 +103,9 @@ describe("OrderController.changeCurrentIndex", () => {
 
   it("without a stored user id logs out and requests nothing", async () => {
     const order = await started();
-    const sent = recorder(standIn);
+    const sent = recorder(service.standIn);
     await order.changeCurrentIndex(2);
-    await quiet(standIn);
+    await quiet(service.standIn);
     expect(sent()).toEqual([]);
     expect(presence.clients).toEqual([]);
     expect(order.currentIndex.value).toBe(2);
@@ -134,40 +117,40 @@ describe("OrderController.changeCurrentIndex", () => {
     [2, IN_ROOM, "orderList"],
     [3, HISTORY, "historyOrderList"],
   ] as const)("%i refused: the list empties and failReason shows", async (type, path, list) => {
-    await signIn(standIn);
+    await signIn(service.standIn);
     const order = await started();
     order[list].value = [new DeviceInfoModel() as never];
-    standIn.api.script(path, [{ kind: "refuse", failReason: "订单服务维护中" }]);
+    service.standIn.api.script(path, [{ kind: "refuse", failReason: "订单服务维护中" }]);
     await order.changeCurrentIndex(type);
     await vi.waitFor(() => expect(notices()).toEqual([["提示信息", "订单服务维护中"]]));
     expect(order[list].value).toEqual([]);
   });
 
   it("no reply or a reply that does not decode changes nothing and says nothing", async () => {
-    await signIn(standIn);
+    await signIn(service.standIn);
     const order = await started();
     await order.changeCurrentIndex(3);
     await vi.waitFor(() => expect(order.historyOrderList.value.length).toBe(6));
-    standIn.api.script(HISTORY, [
+    service.standIn.api.script(HISTORY, [
       { kind: "json", body: { result: 0, data: { list: [{ id: 1 }], pageCount: 1 } } },
       { kind: "status", status: 500 },
     ]);
     await order.changeCurrentIndex(3);
-    await quiet(standIn);
+    await quiet(service.standIn);
     await order.changeCurrentIndex(3);
-    await quiet(standIn);
+    await quiet(service.standIn);
     expect(order.historyOrderList.value.length).toBe(6);
     expect(notices()).toEqual([]);
   });
 
   it("the latest choice wins: a slow reply for an earlier sub-tab is dropped", async () => {
-    await signIn(standIn);
+    await signIn(service.standIn);
     const order = await started();
     const late = () => new Promise((r) => setTimeout(r, 300));
 
-    standIn.api.script(RESERVED, [{ kind: "delay", ms: 200 }]);
+    service.standIn.api.script(RESERVED, [{ kind: "delay", ms: 200 }]);
     void order.changeCurrentIndex(1);
-    await vi.waitFor(() => expect(standIn.api.requests(RESERVED).length).toBe(1));
+    await vi.waitFor(() => expect(service.standIn.api.requests(RESERVED).length).toBe(1));
     await order.changeCurrentIndex(3);
     await vi.waitFor(() => expect(order.historyOrderList.value.length).toBe(6));
     await late();
@@ -175,9 +158,9 @@ describe("OrderController.changeCurrentIndex", () => {
     expect(order.orderList.value).toEqual([]);
 
     // Reserved and in-room share one list: the in-room orders must stay.
-    standIn.api.script(RESERVED, [{ kind: "delay", ms: 200 }]);
+    service.standIn.api.script(RESERVED, [{ kind: "delay", ms: 200 }]);
     void order.changeCurrentIndex(1);
-    await vi.waitFor(() => expect(standIn.api.requests(RESERVED).length).toBe(2));
+    await vi.waitFor(() => expect(service.standIn.api.requests(RESERVED).length).toBe(2));
     await order.changeCurrentIndex(2);
     await vi.waitFor(() => expect(ids(order.orderList.value)).toEqual([1006, 1005, 1004]));
     await late();
@@ -185,9 +168,9 @@ describe("OrderController.changeCurrentIndex", () => {
   });
 
   it("a switch made before the stored id is read leaves the sending to the newer switch", async () => {
-    await signIn(standIn);
+    await signIn(service.standIn);
     const order = await started();
-    const sent = recorder(standIn);
+    const sent = recorder(service.standIn);
     void order.changeCurrentIndex(1);
     await order.changeCurrentIndex(2);
     await vi.waitFor(() => expect(order.orderList.value.length).toBe(3));
@@ -196,7 +179,7 @@ describe("OrderController.changeCurrentIndex", () => {
   });
 
   it("closes its presence client when the shell goes", async () => {
-    await signIn(standIn);
+    await signIn(service.standIn);
     const order = await started();
     await order.changeCurrentIndex(1);
     freshShell();

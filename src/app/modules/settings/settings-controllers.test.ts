@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { StandIn } from "../../../../stand-in/server";
-import { freshShell, quiet, signIn, startService } from "../../../test/controller-harness";
+import { describe, expect, it, vi } from "vitest";
+import { signIn, useStandIn } from "../../../test/controller-harness";
 import { registry } from "../../core/registry";
 import { Storage } from "../../services/storage";
 import { UserController } from "../user/user-controller";
@@ -8,17 +7,7 @@ import { ChangeIconController } from "./changeIcon/change-icon-controller";
 import { SettingController } from "./setting/setting-controller";
 import { UserinfoController } from "./userinfo/userinfo-controller";
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startService();
-});
-afterAll(() => standIn.close());
-
-beforeEach(() => {
-  standIn.api.reset();
-  freshShell();
-});
-afterEach(() => quiet(standIn));
+const service = useStandIn();
 
 const readers = [
   ["SettingController", SettingController],
@@ -28,7 +17,7 @@ const readers = [
 
 describe("profile controllers", () => {
   it.each(readers)("%s reads the stored record at its start", async (_, type) => {
-    await signIn(standIn);
+    await signIn(service.standIn);
     const ctrl = registry.find(type);
     await vi.waitFor(() => expect(ctrl.userInfo.value.account).toBe("小爪的主人"));
   });

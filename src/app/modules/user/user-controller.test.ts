@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { StandIn } from "../../../../stand-in/server";
-import { freshShell, loginIsOpen, notices, quiet, recorder, signIn, startService } from "../../../test/controller-harness";
+import { describe, expect, it, vi } from "vitest";
+import { loginIsOpen, notices, quiet, recorder, signIn, useStandIn } from "../../../test/controller-harness";
 import { registry } from "../../core/registry";
 import { Storage } from "../../services/storage";
 import { UserController } from "./user-controller";
@@ -8,33 +7,19 @@ import { UserController } from "./user-controller";
 const ADDRESSES = "/pawnest/mineApi_addressList.action";
 const PROFILE = "/pawnest/mineApi_homePage.action";
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startService();
-});
-afterAll(() => standIn.close());
-
-beforeEach(() => {
-  standIn.api.reset();
-  vi.useFakeTimers({ toFake: ["Date"] });
-  freshShell();
-});
-afterEach(async () => {
-  await quiet(standIn);
-  vi.useRealTimers();
-});
+const service = useStandIn({ now: new Date() });
 
 describe("UserController", () => {
   it("its start refetches the record, reads the stored one and the default address", async () => {
-    const { userId, token } = await signIn(standIn);
-    const sent = recorder(standIn);
+    const { userId, token } = await signIn(service.standIn);
+    const sent = recorder(service.standIn);
     const user = registry.find(UserController);
     await vi.waitFor(() => {
       expect(user.isLogin.value).toBe(true);
       expect(user.userInfo.value.balance).toBe("1000.00元");
       expect(user.defaultAddressId.value).toBe(1);
     });
-    await quiet(standIn);
+    await quiet(service.standIn);
     expect(sent().map((r) => [r.path, r.fields]).sort()).toEqual([
       [ADDRESSES, [["userId", userId], ["token", token]]],
       [PROFILE, [["userId", userId], ["token", token]]],
@@ -42,9 +27,9 @@ describe("UserController", () => {
   });
 
   it("signed out: not signed in, no address request, the login page opens", async () => {
-    const sent = recorder(standIn);
+    const sent = recorder(service.standIn);
     const user = registry.find(UserController);
-    await quiet(standIn);
+    await quiet(service.standIn);
     expect(user.isLogin.value).toBe(false);
     expect(user.userInfo.value.account).toBeUndefined();
     expect(sent(ADDRESSES)).toEqual([]);
@@ -63,12 +48,12 @@ describe("UserController", () => {
     ["marks in the second and fourth entries: both, the id of the first of them", [11, 12, 13, 14], [false, true, false, true], [12, 14], 12],
     ["no mark: none, id 0", [11, 12], [false, false], [], 0],
   ])("address reply with %s", async (_, ids, marks, expected, id) => {
-    await signIn(standIn);
+    await signIn(service.standIn);
     const user = registry.find(UserController);
-    await quiet(standIn);
+    await quiet(service.standIn);
     user.defaultAddressId.value = 99;
     const data = ids.map((n, i) => ({ id: n, address: `北京 北京  朝阳区 ${n}号${marks[i] ? "默认" : ""}` }));
-    standIn.api.script(ADDRESSES, [{ kind: "json", body: { result: 0, data } }]);
+    service.standIn.api.script(ADDRESSES, [{ kind: "json", body: { result: 0, data } }]);
     await user.getDefaultAddress();
     expect(user.defaultAddressList.value.map((a) => a.id)).toEqual(expected);
     expect(user.defaultAddressId.value).toBe(id);
@@ -78,10 +63,10 @@ describe("UserController", () => {
     ["refused", { kind: "refuse", failReason: "不行" }],
     ["no reply", { kind: "status", status: 500 }],
   ] as const)("address read %s: no default, nothing shown", async (_, reply) => {
-    await signIn(standIn);
+    await signIn(service.standIn);
     const user = registry.find(UserController);
     await vi.waitFor(() => expect(user.defaultAddressId.value).toBe(1));
-    standIn.api.script(ADDRESSES, [reply]);
+    service.standIn.api.script(ADDRESSES, [reply]);
     await user.getDefaultAddress();
     expect([user.defaultAddressList.value, user.defaultAddressId.value]).toEqual([[], 0]);
     expect(notices()).toEqual([]);

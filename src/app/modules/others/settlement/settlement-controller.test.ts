@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { StandIn } from "../../../../../stand-in/server";
-import { freshShell, quiet, startService } from "../../../../test/controller-harness";
+import { describe, expect, it } from "vitest";
+import { useStandIn } from "../../../../test/controller-harness";
 import { nav } from "../../../core/navigator";
 import { registry } from "../../../core/registry";
 import type { EntryProps } from "../../../core/stack";
@@ -11,16 +10,7 @@ import { OrderController } from "../../order/order-controller";
 import { UserinfoController } from "../../settings/userinfo/userinfo-controller";
 import { SettlementController } from "./settlement-controller";
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startService();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.api.reset();
-  freshShell();
-});
-afterEach(() => quiet(standIn));
+useStandIn();
 
 describe("SettlementController", () => {
   it("the shell registers it but does not make it", () => {
