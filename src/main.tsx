@@ -4,6 +4,7 @@ import { nav } from "./app/core/navigator";
 import { registry } from "./app/core/registry";
 import { snackbar } from "./app/core/overlays";
 import { onAppExit } from "./app/platform/exit";
+import { lockOrientation } from "./app/platform/orientation";
 import { AppPages } from "./app/routes/app-pages";
 import { StartupScreen } from "./startup/startup-screen";
 
@@ -15,8 +16,10 @@ declare global {
   }
 }
 
-function main(): void {
+async function main(): Promise<void> {
   document.title = "pawnest宠物互动寄养软件";
+  // Wait for the lock as a phone would, but never let a browser that sits on it hold the start.
+  await Promise.race([lockOrientation("portrait"), new Promise((r) => setTimeout(r, 200))]);
   if (window.__pawnestTestHooks) window.__pawnest = { nav, registry, snackbar };
   nav.setRoutes(AppPages.routes);
   nav.start(StartupScreen);
@@ -28,4 +31,4 @@ function main(): void {
   root.render(<AppRoot />);
 }
 
-main();
+void main();
