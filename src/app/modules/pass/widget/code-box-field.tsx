@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
 import { observer } from "mobx-react-lite";
-import { nav, type OverlayProps } from "../../../core/navigator";
 import type { TextController } from "../../../core/text-controller";
 import { clipboard } from "../../../platform/clipboard";
+import { showConfirmDialog } from "../../../widget/confirm-dialog";
 
 export const CODE_LENGTH = 4;
 const LONG_PRESS_MS = 500;
@@ -17,34 +17,6 @@ export function codeDigits(text: string): string {
 /** What the paste offer proposes: the clipboard text trimmed and cut to the field's length. */
 export function pasteProposal(clipboardText: string): string {
   return clipboardText.trim().slice(0, CODE_LENGTH);
-}
-
-function PasteCodeDialog({ proposal, close }: OverlayProps<boolean> & { proposal: string }) {
-  const button = {
-    flex: "1 1 0",
-    height: 44,
-    border: "none",
-    background: "transparent",
-    font: "inherit",
-    fontSize: 16,
-    cursor: "pointer",
-  } as const;
-  return (
-    <div style={{ width: 280, padding: "20px 20px 8px", boxSizing: "border-box" }}>
-      <h2 style={{ margin: "0 0 12px", fontSize: 18, fontWeight: 600, textAlign: "center" }}>黏贴验证码</h2>
-      <p style={{ margin: "0 0 16px", fontSize: 15, textAlign: "center" }}>
-        确定要黏贴验证码<b>{proposal}</b> ?
-      </p>
-      <div style={{ display: "flex", gap: 8 }}>
-        <button type="button" style={button} onClick={() => close(false)}>
-          取消
-        </button>
-        <button type="button" style={{ ...button, color: "#1976d2" }} onClick={() => close(true)}>
-          确定
-        </button>
-      </div>
-    </div>
-  );
 }
 
 export interface CodeBoxFieldProps {
@@ -83,7 +55,14 @@ export const CodeBoxField = observer(function CodeBoxField({ controller, onCompl
     try {
       const proposal = pasteProposal(await clipboard.getText());
       if (proposal === "") return;
-      const yes = await nav.dialog<boolean>((p) => <PasteCodeDialog {...p} proposal={proposal} />, { title: "黏贴验证码" });
+      const yes = await showConfirmDialog({
+        title: "黏贴验证码",
+        content: (
+          <>
+            确定要黏贴验证码<b>{proposal}</b> ?
+          </>
+        ),
+      });
       if (yes) put(proposal, true);
     } finally {
       offering.current = false;
