@@ -49,6 +49,33 @@ export async function skipConsent(page: Page): Promise<void> {
   });
 }
 
+/** Starts the page signed in as a user of the stand-in (the demo user by default), as a login would leave it. */
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  standIn: StandInClient,
+  user: { mobile: string; password: string } = { mobile: "13800138000", password: "123456" },
+): Promise<void> {
+  const login = await request.post(`${standIn.url}/pawnest/homeApi_login.action`, {
+    multipart: { mobile: user.mobile, password: user.password },
+  });
+  const { data } = (await login.json()) as { data: { id: number; name: string } };
+  const profile = await request.post(`${standIn.url}/pawnest/mineApi_homePage.action`, {
+    multipart: { userId: String(data.id), token: data.name },
+  });
+  const record = ((await profile.json()) as { data: unknown }).data;
+  // As the app stores them: JSON text, "userinfo" being the text of a one-record list.
+  await page.addInitScript(
+    ([userId, token, userinfo]) => {
+      if (window.top !== window) return;
+      localStorage.setItem("userId", JSON.stringify(userId));
+      localStorage.setItem("token", JSON.stringify(token));
+      localStorage.setItem("userinfo", JSON.stringify(userinfo));
+    },
+    [String(data.id), data.name, `[${JSON.stringify(record)}]`],
+  );
+}
+
 /** Exposes `window.__pawnest` ({ nav, registry, snackbar }) to the test; set before the app loads. */
 export async function testHooks(page: Page): Promise<void> {
   await page.addInitScript(() => {

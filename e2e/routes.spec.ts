@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, skipConsent, test, testHooks, type StandInClient } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, signIn, skipConsent, test, testHooks } from "./fixtures";
 
 type Check = { heading: string } | { testId: string } | { tablist: true } | "built";
 
@@ -54,27 +54,6 @@ const ROUTES: readonly [string, Record<string, unknown>, Check][] = [
   ["/citylist", {}, { heading: "CitylistView" }],
   ["/mytest", {}, { testId: "mytest" }],
 ];
-
-async function signIn(page: Page, request: APIRequestContext, standIn: StandInClient): Promise<void> {
-  const login = await request.post(`${standIn.url}/pawnest/homeApi_login.action`, {
-    multipart: { mobile: "13800138000", password: "123456" },
-  });
-  const { data } = (await login.json()) as { data: { id: number; name: string } };
-  const profile = await request.post(`${standIn.url}/pawnest/mineApi_homePage.action`, {
-    multipart: { userId: String(data.id), token: data.name },
-  });
-  const record = ((await profile.json()) as { data: unknown }).data;
-  // As the app stores them: JSON text, "userinfo" being the text of a one-record list.
-  await page.addInitScript(
-    ([userId, token, userinfo]) => {
-      if (window.top !== window) return;
-      localStorage.setItem("userId", JSON.stringify(userId));
-      localStorage.setItem("token", JSON.stringify(token));
-      localStorage.setItem("userinfo", JSON.stringify(userinfo));
-    },
-    [String(data.id), data.name, `[${JSON.stringify(record)}]`],
-  );
-}
 
 const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe() ?? []);
 
