@@ -1,18 +1,27 @@
 import { Controller } from "../../../core/controller";
+import { nav } from "../../../core/navigator";
 import { registry } from "../../../core/registry";
 import { obs } from "../../../core/rx";
 import { TuftUserModel } from "../../../models/tuft-user-model";
-import { HttpsClient, type UploadFile } from "../../../services/https-client";
+import { imagePicker as appImagePicker, type ImagePicker, type PickedImage } from "../../../platform/camera";
+import { RouteNames } from "../../../routes/route-names";
+import { HttpsClient } from "../../../services/https-client";
+import { decodeReply } from "../../../services/reply";
 import { UserServices } from "../../../services/user-services";
 import { UserController } from "../../user/user-controller";
+import { closeScreen } from "../close-screen";
 import { SettingController } from "../setting/setting-controller";
+import { showRefusal } from "../signed-request";
 import { UserinfoController } from "../userinfo/userinfo-controller";
+
+const PHOTO = { maxWidth: 400, imageQuality: 100 } as const;
 
 /** The avatar screen. The shell keeps it alive, so it re-reads the record on every tab switch. */
 export class ChangeIconController extends Controller {
   readonly httpsClient = new HttpsClient();
+  imagePicker: ImagePicker = appImagePicker();
   /** The last capture; none at start and after a cancelled capture. */
-  pickedFile: UploadFile | undefined = undefined;
+  pickedFile: PickedImage | undefined = undefined;
   /** What the avatar shows and the upload sends: "" at start, the record's path, or the capture. */
   readonly iconPath = obs("");
   readonly userInfo = obs(new TuftUserModel());
@@ -20,6 +29,7 @@ export class ChangeIconController extends Controller {
   readonly userinfoController = registry.find(UserinfoController);
   readonly userController = registry.find(UserController);
   readonly settingController = registry.find(SettingController);
+  private uploading = false;
 
   override onInit(): void {
     super.onInit();
@@ -33,5 +43,47 @@ export class ChangeIconController extends Controller {
     // A record without a picture shows none rather than a stale one.
     this.iconPath.value = record.imagePath ?? "";
     this.update();
+  }
+
+  /** Call it straight from the user's tap: a browser opens the camera only from a gesture. */
+  async takePhoto(): Promise<void> {
+    this.pickedFile = await this.imagePicker.takePhoto(PHOTO);
+    // A cancel keeps the earlier photo on show and up for upload.
+    if (this.pickedFile) this.iconPath.value = this.pickedFile.path;
+    this.update();
+  }
+
+  /** "提交审核". */
+  async changeIcon(): Promise<void> {
+    if (this.iconPath.value === (this.userInfo.value.imagePath ?? "")) {
+      // Nothing taken since the record was read: nothing to send.
+      nav.back();
+      return;
+    }
+    if (this.uploading) return;
+    this.uploading = true;
+    try {
+      await this.upload(this.iconPath.value);
+    } finally {
+      this.uploading = false;
+    }
+  }
+
+  private async upload(path: string): Promise<void> {
+    // A picture that cannot be read is as good as no reply: the screen stays.
+    const file = this.pickedFile?.path === path ? this.pickedFile.file : this.imagePicker.read(path);
+    if (!file) return;
+    const userId = await UserServices.getUserId();
+    const token = await UserServices.getToken();
+    const reply = decodeReply(await this.httpsClient.postFile(file, { userId, token }));
+    if (reply.kind !== "ok") return showRefusal(reply);
+    // Stored only when it came for this sign-in; the screens below then show the new picture.
+    await UserServices.reloadUserInfo();
+    void this.userinfoController.getUserInfo();
+    void this.settingController.getUserInfo();
+    void this.userController.getUserInfo();
+    // And this screen's own copy, so a second visit does not offer the same photo again.
+    void this.getUserInfo();
+    closeScreen(RouteNames.changeIcon);
   }
 }

@@ -1,3 +1,32 @@
 import { Controller } from "../../../core/controller";
+import { showSnackbar } from "../../../core/overlays";
+import { TextController } from "../../../core/text-controller";
+import { RouteNames } from "../../../routes/route-names";
+import { HttpsClient } from "../../../services/https-client";
+import { isPasswordLongEnough } from "../../../services/input-rules";
+import { savePassword } from "../password-request";
 
-export class SetPwdController extends Controller {}
+/** "/set-pwd": a password without the old one. */
+export class SetPwdController extends Controller {
+  readonly httpsClient = new HttpsClient();
+  readonly passwordController = new TextController();
+  private saving = false;
+
+  /** "保存". */
+  save(): void {
+    const password = this.passwordController.text;
+    if (password === "") return showSnackbar("提示信息", "请输入密码");
+    if (!isPasswordLongEnough(password)) return showSnackbar("提示信息!", "密码长度不能小于6位");
+    void this.doSetPwd();
+  }
+
+  async doSetPwd(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await savePassword(this.httpsClient, { password: this.passwordController.text }, RouteNames.setPwd);
+    } finally {
+      this.saving = false;
+    }
+  }
+}

@@ -1,13 +1,20 @@
 import { Controller } from "../../../core/controller";
+import { nav } from "../../../core/navigator";
 import { obs } from "../../../core/rx";
 import { TuftUserModel } from "../../../models/tuft-user-model";
+import { RouteNames } from "../../../routes/route-names";
 import { HttpsClient } from "../../../services/https-client";
 import { UserServices } from "../../../services/user-services";
+import { closeScreen } from "../close-screen";
+import { postSigned, showRefusal } from "../signed-request";
+
+export const DELETE_ACCOUNT_PATH = "/pawnest/mineApi_delAccount.action";
 
 /** The settings screen; shares the shell's life, so it shows the record the shell last read. */
 export class SettingController extends Controller {
   readonly userInfo = obs(new TuftUserModel());
   readonly httpsClient = new HttpsClient();
+  private deleting = false;
 
   override onInit(): void {
     super.onInit();
@@ -19,5 +26,35 @@ export class SettingController extends Controller {
     if (!record) return;
     this.userInfo.value = record;
     this.update();
+  }
+
+  /** Forgets the sign-in and opens the login page; the storage removals are not waited for. */
+  loginOut(): void {
+    void UserServices.loginOut();
+    this.update();
+  }
+
+  /** "退出账号": a new shell on the booking tab, whose controllers bring the login page over it. */
+  logOut(): void {
+    this.loginOut();
+    nav.offAllNamed(RouteNames.tabs, { initialPage: 0 });
+  }
+
+  /** The deletion, once confirmed. Deleted: the settings screen closes and the login page opens. */
+  async accountCancellation(): Promise<void> {
+    // The dialog can be opened again while the first request is on its way: one is enough.
+    if (this.deleting) return;
+    this.deleting = true;
+    try {
+      const reply = await postSigned(this.httpsClient, DELETE_ACCOUNT_PATH, {});
+      if (reply.kind === "ok") {
+        closeScreen(RouteNames.setting);
+        this.loginOut();
+      } else {
+        showRefusal(reply);
+      }
+    } finally {
+      this.deleting = false;
+    }
   }
 }

@@ -1,5 +1,27 @@
-import { PendingScreen } from "../../../widget/pending-screen";
+import { observer } from "mobx-react-lite";
+import { nav } from "../../../core/navigator";
+import { useController } from "../../../core/use-controller";
+import { RouteNames } from "../../../routes/route-names";
+import { AppBar, Screen } from "../../../widget/app-bar";
+import { Card, FormBody, LinkRow } from "../card-rows";
+import { UserinfoController } from "./userinfo-controller";
 
-export function UserinfoView() {
-  return <PendingScreen title="个人资料" />;
-}
+/** "/userinfo": the account and the two password screens (both offered, whatever `hasPassword` says). */
+export const UserinfoView = observer(function UserinfoView() {
+  const c = useController(UserinfoController);
+  return (
+    <Screen bar={<AppBar title="个人资料" />} background="#f5f5f5">
+      <FormBody>
+        <Card>
+          <LinkRow title="账号" trailing={c.userInfo.value.account ?? ""} />
+        </Card>
+        <Card>
+          <LinkRow title="修改密码" onTap={() => void nav.toNamed(RouteNames.changePwd)} />
+        </Card>
+        <Card>
+          <LinkRow title="设置密码" onTap={() => void nav.toNamed(RouteNames.setPwd)} />
+        </Card>
+      </FormBody>
+    </Screen>
+  );
+});
