@@ -1,4 +1,4 @@
-import { ownerEntry, type RouteArgs } from "./stack";
+import { ownerEntry, type RouteArgs, type StackEntry } from "./stack";
 import { Rx } from "./rx";
 
 /**
@@ -8,12 +8,16 @@ import { Rx } from "./rx";
 export abstract class Controller {
   /** Arguments of the route that was current when the controller was made. */
   readonly args: RouteArgs;
+  /** The route entry the controller was made for. */
+  readonly ownerRoute: StackEntry | undefined;
   private readonly revisionBox = new Rx(0);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
 
   constructor() {
-    this.args = ownerEntry()?.args ?? {};
+    const owner = ownerEntry();
+    this.ownerRoute = owner;
+    this.args = owner?.args ?? {};
   }
 
   onInit(): void | Promise<void> {}

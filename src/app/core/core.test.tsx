@@ -242,3 +242,17 @@ describe("browser back button", () => {
     expect(nav.describe()).toEqual(["/"]);
   });
 });
+
+describe("closing a finished screen", () => {
+  it("closes the route and everything above it, even over a snackbar", async () => {
+    void nav.toNamed("/c");
+    const sheet = nav.bottomSheet(() => null);
+    snackbar.show("提示信息", "保存成功");
+    expect(nav.closeRoute("/c", "done")).toBe(true);
+    expect(nav.describe()).toEqual(["/"]);
+    await expect(sheet).resolves.toBeUndefined();
+    expect(snackbar.isShowing).toBe(true);
+    expect(nav.closeRoute("/c")).toBe(false);
+    expect(nav.closeRoute("/")).toBe(false);
+  });
+});

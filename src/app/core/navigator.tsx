@@ -198,6 +198,29 @@ export const nav = {
     syncHistory();
   },
 
+  /**
+   * Closes `entry` and whatever stands above it: a form that finished its work closes even
+   * when a snackbar, a dialog or a picker shows over it. Never the bottom entry.
+   */
+  closeFrom(entry: StackEntry, result?: unknown): boolean {
+    const i = stack.indexOf(entry);
+    if (i < 1) return false;
+    const gone = stack.slice(i);
+    runInAction(() => stack.splice(i));
+    removeEntries(gone, new Map([[entry, result]]));
+    syncHistory();
+    return true;
+  },
+
+  /** `closeFrom` the topmost page of a route; false when it is not open. */
+  closeRoute(name: string, result?: unknown): boolean {
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const e = stack[i];
+      if (e && e.kind === "page" && e.name === name && !e.leaving) return nav.closeFrom(e, result);
+    }
+    return false;
+  },
+
   dialog<T>(body: ComponentType<OverlayProps<T>>, opts: OverlayOptions = {}): Promise<T | undefined> {
     return overlay("dialog", body, opts);
   },

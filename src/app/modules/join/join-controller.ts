@@ -1,10 +1,10 @@
+import { nav } from "../../core/navigator";
 import { Controller } from "../../core/controller";
 import { showSnackbar } from "../../core/overlays";
 import { obs } from "../../core/rx";
 import { TextController } from "../../core/text-controller";
 import { RouteNames } from "../../routes/route-names";
 import { HttpsClient } from "../../services/https-client";
-import { closeScreen } from "../settings/close-screen";
 import { postSigned, showRefusal } from "../settings/signed-request";
 
 export const LEAGUE_ADD_PATH = "/pawnest/homeApi_leagueAdd.action";
@@ -42,7 +42,7 @@ export class JoinController extends Controller {
         leagueMobile: this.phoneController.text,
       });
       if (reply.kind === "ok") {
-        closeScreen(RouteNames.join);
+        nav.closeRoute(RouteNames.join);
         showSnackbar("提示信息", "提交成功,感谢您的信任,待专员与您联系。");
       } else {
         showRefusal(reply);

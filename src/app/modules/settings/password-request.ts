@@ -1,5 +1,5 @@
+import { nav } from "../../core/navigator";
 import type { HttpsClient } from "../../services/https-client";
-import { closeScreen } from "./close-screen";
 import { postSigned, showRefusal } from "./signed-request";
 
 export const PASSWORD_PATH = "/pawnest/mineApi_password.action";
@@ -10,6 +10,6 @@ export const PASSWORD_PATH = "/pawnest/mineApi_password.action";
  */
 export async function savePassword(client: HttpsClient, fields: Readonly<Record<string, string>>, route: string): Promise<void> {
   const reply = await postSigned(client, PASSWORD_PATH, fields);
-  if (reply.kind === "ok") closeScreen(route);
+  if (reply.kind === "ok") nav.closeRoute(route);
   else showRefusal(reply);
 }

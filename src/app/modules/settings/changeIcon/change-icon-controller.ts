@@ -9,7 +9,6 @@ import { HttpsClient } from "../../../services/https-client";
 import { decodeReply } from "../../../services/reply";
 import { UserServices } from "../../../services/user-services";
 import { UserController } from "../../user/user-controller";
-import { closeScreen } from "../close-screen";
 import { SettingController } from "../setting/setting-controller";
 import { showRefusal } from "../signed-request";
 import { UserinfoController } from "../userinfo/userinfo-controller";
@@ -84,6 +83,6 @@ export class ChangeIconController extends Controller {
     void this.userController.getUserInfo();
     // And this screen's own copy, so a second visit does not offer the same photo again.
     void this.getUserInfo();
-    closeScreen(RouteNames.changeIcon);
+    nav.closeRoute(RouteNames.changeIcon);
   }
 }

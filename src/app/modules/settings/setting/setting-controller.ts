@@ -5,7 +5,6 @@ import { TuftUserModel } from "../../../models/tuft-user-model";
 import { RouteNames } from "../../../routes/route-names";
 import { HttpsClient } from "../../../services/https-client";
 import { UserServices } from "../../../services/user-services";
-import { closeScreen } from "../close-screen";
 import { postSigned, showRefusal } from "../signed-request";
 
 export const DELETE_ACCOUNT_PATH = "/pawnest/mineApi_delAccount.action";
@@ -48,7 +47,7 @@ export class SettingController extends Controller {
     try {
       const reply = await postSigned(this.httpsClient, DELETE_ACCOUNT_PATH, {});
       if (reply.kind === "ok") {
-        closeScreen(RouteNames.setting);
+        nav.closeRoute(RouteNames.setting);
         this.loginOut();
       } else {
         showRefusal(reply);
