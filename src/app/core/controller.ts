@@ -1,5 +1,6 @@
 import { ownerEntry, type RouteArgs, type StackEntry } from "./stack";
 import { Rx } from "./rx";
+import { nav } from "./navigator";
 
 /**
  * Base of every screen controller. Controllers are plain classes with observable
@@ -37,6 +38,11 @@ export abstract class Controller {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Closes the screen the controller was made for, and whatever shows above it. */
+  protected closeOwnRoute(result?: unknown): boolean {
+    return this.ownerRoute ? nav.closeFrom(this.ownerRoute, result) : false;
   }
 
   /** A periodic timer that ends with the controller; returns its cancel. */

@@ -127,7 +127,7 @@ function Wheel({
         scrollbarWidth: "none",
         paddingTop: ITEM_PX * 2,
         paddingBottom: ITEM_PX * 2,
-        boxSizing: "content-box",
+        boxSizing: "border-box",
         position: "relative",
       }}
     >

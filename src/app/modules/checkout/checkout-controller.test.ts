@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { quiet, recorder, signIn, useStandIn } from "../../../test/controller-harness";
+import { notices, quiet, recorder, signIn, useStandIn } from "../../../test/controller-harness";
 import { registry } from "../../core/registry";
 import { Storage } from "../../services/storage";
+import { OrderModel } from "../../models/order-sub-model";
 import { CheckoutController } from "./checkout-controller";
 
 const ADDRESSES = "/pawnest/mineApi_addressList.action";
+const ADD = "/pawnest/orderApi_add.action";
+const RESERVED = "/pawnest/orderApi_sublist.action";
 
 const service = useStandIn({ now: new Date(2024, 2, 5, 9, 40) });
 
@@ -70,5 +73,109 @@ describe("CheckoutController", () => {
     await checkout.getDefaultAddress();
     expect(sent()).toEqual([]);
     expect(checkout.defaultAddressId.value).toBe(5);
+  });
+});
+
+/** A signed-in checkout holding the booking 2024-03-05 10:00-12:00 to 2024-03-08 14:00-16:00 in 2.0房间. */
+async function withBooking(): Promise<{ checkout: CheckoutController; userId: string; token: string }> {
+  const who = await signIn(service.standIn);
+  const checkout = registry.find(CheckoutController);
+  await vi.waitFor(() => expect(checkout.defaultAddressId.value).toBe(1));
+  await quiet(service.standIn);
+  checkout.payType.value = "general";
+  checkout.totalMoney.value = 600;
+  checkout.pickupTempTime = new Date(2024, 2, 5, 10, 0);
+  checkout.pickupTempTimeEnd = new Date(2024, 2, 5, 12, 0);
+  checkout.dropOffTempTime = "2024-03-08";
+  checkout.timespan2 = "14:00-16:00";
+  checkout.typepriceId.value = 13;
+  return { checkout, ...who };
+}
+
+describe("CheckoutController order submission", () => {
+  it("posts the eleven fields in order, shows 预定成功 and reloads the reserved orders first", async () => {
+    const { checkout, userId, token } = await withBooking();
+    const sent = recorder(service.standIn);
+    await expect(checkout.doCheckOut()).resolves.toBe(true);
+    expect(sent(ADD).map((r) => r.fields)).toEqual([
+      [
+        ["cityId", "1"],
+        ["addressId", "1"],
+        ["appointTime1", "2024-03-05 10:00-12:00"],
+        ["startTime1", "2024-03-05 10:00"],
+        ["endTime1", "2024-03-05 12:00"],
+        ["startTime2", "2024-03-08"],
+        ["timespan2", "14:00-16:00"],
+        ["roomTypePriceId", "13"],
+        ["memo", ""],
+        ["userId", userId],
+        ["token", token],
+      ],
+    ]);
+    expect(sent(RESERVED).length).toBe(1);
+    expect(notices()).toContainEqual(["提示信息", "预定成功"]);
+    // Reserved only (status 1): the new order comes first, then the seed's 1002 and 1001.
+    expect(checkout.orderList.value.map((o) => o.status)).toEqual([1, 1, 1]);
+    expect(checkout.orderList.value[0]!.id).toBeGreaterThan(1012);
+  });
+
+  it("gives a pick-up in the last slot the end hour 22", async () => {
+    const { checkout } = await withBooking();
+    checkout.pickupTempTime = new Date(2024, 2, 5, 20, 0);
+    checkout.pickupTempTimeEnd = new Date(2024, 2, 5, 22, 0);
+    const sent = recorder(service.standIn);
+    await checkout.doCheckOut();
+    const fields = new Map(sent(ADD)[0]!.fields);
+    expect([fields.get("appointTime1"), fields.get("endTime1")]).toEqual(["2024-03-05 20:00-22:00", "2024-03-05 22:00"]);
+  });
+
+  it("without a default address sends nothing and says 请选择收货地址", async () => {
+    const { checkout } = await withBooking();
+    checkout.defaultAddressList.value = [];
+    const sent = recorder(service.standIn);
+    await expect(checkout.doCheckOut()).resolves.toBe(false);
+    expect(sent()).toEqual([]);
+    expect(notices().at(-1)).toEqual(["提示信息", "请选择收货地址"]);
+  });
+
+  it.each([
+    ["message over failReason", { kind: "refuse", message: "房间已满", failReason: "其他" }, "房间已满"],
+    ["failReason when no message comes", { kind: "refuse", failReason: "请先登录" }, "请先登录"],
+  ] as const)("a refusal shows its text (%s) and keeps the booking", async (_, reply, text) => {
+    const { checkout } = await withBooking();
+    service.standIn.api.script(ADD, [reply]);
+    const sent = recorder(service.standIn);
+    await expect(checkout.doCheckOut()).resolves.toBe(false);
+    expect(notices().at(-1)).toEqual(["提示信息", text]);
+    expect(sent(RESERVED)).toEqual([]);
+    expect([checkout.totalMoney.value, checkout.timespan2]).toEqual([600, "14:00-16:00"]);
+  });
+
+  it("no reply: not accepted, nothing shown", async () => {
+    const { checkout } = await withBooking();
+    service.standIn.api.script(ADD, [{ kind: "status", status: 500 }]);
+    await expect(checkout.doCheckOut()).resolves.toBe(false);
+    expect(notices()).toEqual([]);
+  });
+
+  it("ignores a second tap while the submission is on its way", async () => {
+    const { checkout } = await withBooking();
+    service.standIn.api.script(ADD, [{ kind: "delay", ms: 120 }]);
+    const sent = recorder(service.standIn);
+    const first = checkout.doCheckOut();
+    expect(checkout.submitting.value).toBe(true);
+    await expect(checkout.doCheckOut()).resolves.toBe(false);
+    await expect(first).resolves.toBe(true);
+    expect(sent(ADD).length).toBe(1);
+    expect(checkout.submitting.value).toBe(false);
+  });
+
+  it("a refused reserved-list reload empties the list and shows failReason; the order still counts", async () => {
+    const { checkout } = await withBooking();
+    checkout.orderList.value = [new OrderModel({ id: 1, status: 1 })];
+    service.standIn.api.script(RESERVED, [{ kind: "refuse", failReason: "订单查询失败" }]);
+    await expect(checkout.doCheckOut()).resolves.toBe(true);
+    expect(checkout.orderList.value).toEqual([]);
+    expect(notices()).toContainEqual(["提示信息", "订单查询失败"]);
   });
 });

@@ -1,12 +1,40 @@
 import { Controller } from "../../core/controller";
+import { showSnackbar } from "../../core/overlays";
 import { obs } from "../../core/rx";
 import type { AddressItemModel } from "../../models/address-model";
 import { readDefaultAddress } from "../../services/default-address";
 import { parseYuan } from "../../models/money";
-import type { OrderModel } from "../../models/order-sub-model";
+import { OrderSubModels, type OrderModel } from "../../models/order-sub-model";
 import { TuftUserModel } from "../../models/tuft-user-model";
 import { HttpsClient } from "../../services/https-client";
+import { decodeReply, tryDecode } from "../../services/reply";
 import { UserServices } from "../../services/user-services";
+
+const ADD_PATH = "/pawnest/orderApi_add.action";
+const RESERVED_PATH = "/pawnest/orderApi_sublist.action";
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+const dayText = (t: Date) => `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())}`;
+const hourText = (t: Date) => `${pad2(t.getHours())}:00`;
+
+/** The order form, in the service's field order. */
+export function orderForm(c: CheckoutController, userId: string, token: string): Record<string, string | number> {
+  const start = c.pickupTempTime;
+  const end = c.pickupTempTimeEnd;
+  return {
+    cityId: "1",
+    addressId: c.defaultAddressId.value,
+    appointTime1: `${dayText(start)} ${hourText(start)}-${hourText(end)}`,
+    startTime1: `${dayText(start)} ${hourText(start)}`,
+    endTime1: `${dayText(end)} ${hourText(end)}`,
+    startTime2: c.dropOffTempTime,
+    timespan2: c.timespan2,
+    roomTypePriceId: c.typepriceId.value,
+    memo: c.memo.value,
+    userId,
+    token,
+  };
+}
 
 /** One booking on its way from the booking tab to "/checkout", and the order it becomes. */
 export class CheckoutController extends Controller {
@@ -31,6 +59,8 @@ export class CheckoutController extends Controller {
   readonly typepriceId = obs(0);
   readonly serviceImage = obs("assets/images/connect.jpg");
   readonly orderList = obs<readonly OrderModel[]>([]);
+  /** An order submission is on its way: "提交订单" ignores taps meanwhile. */
+  readonly submitting = obs(false);
 
   // The four hand-over fields below take their value at the first read when nothing was
   // written before; the booking tab writes all four before it opens "/checkout".
@@ -85,5 +115,54 @@ export class CheckoutController extends Controller {
     const balance = parseYuan(record.balance);
     if (balance !== undefined) this.balance.value = balance;
     this.update();
+  }
+
+  /**
+   * Submits the booking; true when the service took the order (the reserved list has been
+   * reloaded by then). A tap while a submission is on its way is ignored and gives false.
+   */
+  async doCheckOut(): Promise<boolean> {
+    if (this.submitting.value) return false;
+    if (this.defaultAddressList.value.length === 0) {
+      showSnackbar("提示信息", "请选择收货地址");
+      return false;
+    }
+    this.submitting.value = true;
+    try {
+      const userId = await UserServices.getUserId();
+      const token = await UserServices.getToken();
+      const reply = decodeReply(await this.httpsClient.postByEncoded(ADD_PATH, orderForm(this, userId, token)));
+      if (reply.kind === "ok") {
+        const reload = this.getOrderList();
+        showSnackbar("提示信息", "预定成功");
+        await reload;
+        return true;
+      }
+      if (reply.kind === "refused") {
+        // This request's failure text comes in `message`.
+        const text = reply.message ?? reply.failReason;
+        if (text !== undefined) showSnackbar("提示信息", text);
+      }
+      return false;
+    } finally {
+      this.submitting.value = false;
+    }
+  }
+
+  /** The reserved orders (status 1), loaded after a submission. */
+  async getOrderList(): Promise<void> {
+    const userId = await UserServices.getUserId();
+    const token = await UserServices.getToken();
+    const reply = decodeReply(await this.httpsClient.postByEncoded(RESERVED_PATH, { userId, token }));
+    if (reply.kind === "ok") {
+      const model = tryDecode(() => OrderSubModels.fromJson(reply.raw));
+      if (!model) return;
+      this.orderList.value = model.data.filter((o) => o.status === 1);
+      this.update();
+    } else if (reply.kind === "refused") {
+      this.orderList.value = [];
+      this.update();
+      if (reply.failReason !== undefined) showSnackbar("提示信息", reply.failReason);
+    }
   }
 }

@@ -1,5 +1,47 @@
-import { PendingScreen } from "../../widget/pending-screen";
+import { useLayoutEffect, useRef } from "react";
+import { observer } from "mobx-react-lite";
+import { h, sp, w } from "../../core/screen";
+import { useController } from "../../core/use-controller";
+import { AppBar, Screen } from "../../widget/app-bar";
+import { myProgressIndicator as MyProgressIndicator } from "../../widget/my-progress-indicator";
+import { ReviewEntry } from "../home/review-preview";
+import { GuestbookListController } from "./guestbook-list-controller";
 
-export function GuestbookListView() {
-  return <PendingScreen title={"留言板"} />;
-}
+const ROW = { head: 36, content: 42, foot: 30, bold: true };
+
+/** "/guestbook-list" ("留言板"): every review, the next page loading near the end of the list. */
+export const GuestbookListView = observer(function GuestbookListView() {
+  const ctrl = useController(GuestbookListController);
+  const reviews = ctrl.ratingList.value;
+  const hasMore = ctrl.hasMore.value;
+  const list = useRef<HTMLDivElement>(null);
+
+  const report = () => {
+    const el = list.current;
+    if (el) ctrl.scrollController.report(el.scrollTop, el.scrollHeight - el.clientHeight);
+  };
+  // Also after each page: a page that does not fill the screen cannot be scrolled, yet the
+  // list stands at its end and the next page is due.
+  useLayoutEffect(report, [reviews.length]);
+
+  return (
+    <Screen bar={<AppBar title="留言板" />}>
+      <div style={{ position: "absolute", inset: w(40), display: "flex", flexDirection: "column" }}>
+        {reviews.length === 0 ? (
+          <MyProgressIndicator hasMore={hasMore} />
+        ) : (
+          <div ref={list} onScroll={report} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
+            <ul aria-label="留言列表" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+              {reviews.map((r, i) => (
+                <li key={i} style={{ paddingBottom: h(30), marginBottom: h(30), borderBottom: "1px solid #e5e5e5", fontSize: sp(36) }}>
+                  <ReviewEntry review={r} scale={ROW} />
+                </li>
+              ))}
+            </ul>
+            <MyProgressIndicator hasMore={hasMore} />
+          </div>
+        )}
+      </div>
+    </Screen>
+  );
+});

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { loginIsOpen, notices, quiet, recorder, signIn, useStandIn } from "../../../test/controller-harness";
+import { nav } from "../../core/navigator";
 import { registry } from "../../core/registry";
+import type { EntryProps } from "../../core/stack";
+import { pickKey, pickLabel } from "../../models/slot-pick";
+import { RouteNames } from "../../routes/route-names";
+import { TabsBinding } from "../tabs/tabs-binding";
+import { CheckoutBinding } from "../checkout/checkout-binding";
 import { Storage } from "../../services/storage";
 import { PlatformServices } from "../../services/platform-services";
 import { CheckoutController } from "../checkout/checkout-controller";
@@ -11,6 +17,7 @@ const REVIEWS = "/pawnest/homeApi_userRateList.action";
 const HOME_PAGE = "/pawnest/homeApi_homePage.action";
 const MEMBER = "/pawnest/homeApi_isMember.action";
 const PROFILE = "/pawnest/mineApi_homePage.action";
+const PRICE = "/pawnest/homeApi_getPriceByRoom.action";
 
 const service = useStandIn({ now: new Date(2024, 2, 5, 9, 40) });
 
@@ -140,5 +147,201 @@ describe("HomeController replies", () => {
     await home.getDefaultAddress();
     await older;
     expect(home.defaultAddressId.value).toBe(2);
+  });
+});
+
+const Blank = (_: EntryProps) => null;
+
+/** The shell's routes plus the screens a booking opens. */
+function bookingRoutes(): void {
+  nav.setRoutes([
+    { name: RouteNames.tabs, view: Blank, binding: new TabsBinding() },
+    { name: RouteNames.codeLoginStepOne, view: Blank, binding: { dependencies() {} } },
+    { name: RouteNames.checkout, view: Blank, binding: new CheckoutBinding() },
+  ]);
+}
+
+/** Confirms a pick as the booking card does. */
+function pickUp(home: HomeController, pick: string[]): void {
+  home.setpickupTime(pick, pickLabel(pick), pickKey(pick));
+}
+function pickReturn(home: HomeController, pick: string[]): void {
+  home.setdropOffTime(pick, pickLabel(pick), pickKey(pick));
+}
+
+/** A signed-in, started booking controller with no request left under way. */
+async function startedHome(): Promise<HomeController> {
+  await signIn(service.standIn);
+  bookingRoutes();
+  const home = registry.find(HomeController);
+  await vi.waitFor(() => expect(home.defaultAddressId.value).toBe(1));
+  await quiet(service.standIn);
+  return home;
+}
+
+describe("HomeController prices and days", () => {
+  it("asks the price after each accepted pick and, with both dates, after each room or size change", async () => {
+    const home = await startedHome();
+    const sent = recorder(service.standIn);
+    home.changeCurrentIndex(2);
+    await quiet(service.standIn);
+    expect(sent(PRICE)).toEqual([]);
+
+    pickUp(home, ["2024", "03", "05", "10:00-12:00"]);
+    await vi.waitFor(() => expect(home.typepriceId.value).toBe(13));
+    expect([home.days.value, home.vipTotal.value, home.generalTotal.value]).toEqual([1, 0, 0]);
+
+    pickReturn(home, ["2024", "03", "08", "14:00-16:00"]);
+    await vi.waitFor(() => expect([home.days.value, home.vipTotal.value, home.generalTotal.value]).toEqual([4, 480, 600]));
+
+    home.changeCurrentIndex(4);
+    await vi.waitFor(() => expect(home.vipTotal.value).toBe(1040));
+    home.changeCurrentSize(3);
+    await quiet(service.standIn);
+    home.changeCurrentIndex(3);
+    await vi.waitFor(() => expect([home.typepriceId.value, home.vipTotal.value]).toEqual([276, 800]));
+    expect(sent(PRICE).map((r) => r.fields)).toEqual([
+      [["roomtypeId", "2"], ["lenId", "1"]],
+      [["roomtypeId", "2"], ["lenId", "1"]],
+      [["roomtypeId", "4"], ["lenId", "-1"]],
+      [["roomtypeId", "4"], ["lenId", "-1"]],
+      [["roomtypeId", "3"], ["lenId", "3"]],
+    ]);
+  });
+
+  it("a refused price keeps the totals, counts the days again and shows failReason", async () => {
+    const home = await startedHome();
+    home.changeCurrentIndex(2);
+    pickUp(home, ["2024", "03", "05", "10:00-12:00"]);
+    pickReturn(home, ["2024", "03", "08", "10:00-12:00"]);
+    await vi.waitFor(() => expect(home.vipTotal.value).toBe(360));
+    service.standIn.api.script(PRICE, [{ kind: "refuse", failReason: "未找到该房型的价格" }]);
+    pickReturn(home, ["2024", "03", "10", "10:00-12:00"]);
+    await vi.waitFor(() => expect(home.days.value).toBe(5));
+    await quiet(service.standIn);
+    expect([home.typepriceId.value, home.vipTotal.value, home.generalTotal.value]).toEqual([13, 360, 450]);
+    expect(notices()).toContainEqual(["提示信息", "未找到该房型的价格"]);
+  });
+
+  it("drops the reply of a room the user has already left", async () => {
+    const home = await startedHome();
+    pickUp(home, ["2024", "03", "05", "10:00-12:00"]);
+    pickReturn(home, ["2024", "03", "08", "10:00-12:00"]);
+    await quiet(service.standIn);
+    service.standIn.api.script(PRICE, [{ kind: "delay", ms: 200 }]);
+    home.changeCurrentIndex(3); // answers last
+    await new Promise((r) => setTimeout(r, 30));
+    home.changeCurrentIndex(2);
+    await quiet(service.standIn, 100);
+    expect([home.currentRoomType.value, home.typepriceId.value, home.vipTotal.value]).toEqual([2, 13, 360]);
+  });
+});
+
+describe("HomeController picks", () => {
+  it.each([
+    ["yesterday", new Date(2024, 2, 5, 9, 40), ["2024", "03", "04", "20:00-22:00"], "请您选择正确的时间范围"],
+    ["today's 14:00-16:00 at 17:00", new Date(2024, 2, 5, 17, 0), ["2024", "03", "05", "14:00-16:00"], "请选择正确的时间范围"],
+  ])("refuses %s and keeps the earlier pick", async (_, now, pick, message) => {
+    const home = await startedHome();
+    pickUp(home, ["2024", "03", "06", "10:00-12:00"]);
+    pickReturn(home, ["2024", "03", "09", "10:00-12:00"]);
+    vi.setSystemTime(now);
+    const sent = recorder(service.standIn);
+    pickUp(home, pick);
+    pickReturn(home, pick);
+    expect(notices().slice(-2)).toEqual([["提示信息", message], ["提示信息", message]]);
+    expect([home.pickupTime.value, home.dropOffTime.value]).toEqual(["2024-03-06-10:00-12:00", "2024-03-09-10:00-12:00"]);
+    expect(home.pickupSelection.value).toEqual(["2024", "03", "06", "10:00-12:00"]);
+    await quiet(service.standIn);
+    expect(sent(PRICE).length).toBe(2); // only the two accepted picks
+  });
+
+  it("takes today's slot until the hour after it ends, and a later day whatever the hour", async () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 16, 59));
+    const home = await startedHome();
+    pickUp(home, ["2024", "03", "05", "14:00-16:00"]);
+    expect(home.pickupTimeText.value).toBe("03月05日 14:00-16:00");
+    vi.setSystemTime(new Date(2024, 2, 5, 23, 30));
+    pickReturn(home, ["2025", "03", "05", "10:00-12:00"]);
+    expect(home.dropOffTime.value).toBe("2025-03-05-10:00-12:00");
+    expect(home.dropOffSelection.value).toEqual(["2025", "03", "05", "10:00-12:00"]);
+  });
+
+  it("refuses a return before the pick-up, whichever of the two is picked last", async () => {
+    const home = await startedHome();
+    pickUp(home, ["2024", "03", "08", "14:00-16:00"]);
+    pickReturn(home, ["2024", "03", "08", "10:00-12:00"]);
+    expect(home.dropOffTime.value).toBe("");
+    pickReturn(home, ["2024", "03", "10", "10:00-12:00"]);
+    pickUp(home, ["2024", "03", "11", "10:00-12:00"]);
+    expect(home.pickupTime.value).toBe("2024-03-08-14:00-16:00");
+    expect(notices().filter(([, m]) => m === "请选择正确的时间范围").length).toBe(2);
+    // The same day in a later slot is a stay of no days: taken, and the card shows "已满".
+    pickReturn(home, ["2024", "03", "08", "16:00-18:00"]);
+    await vi.waitFor(() => expect(home.days.value).toBe(0));
+  });
+});
+
+describe("HomeController booking hand-over", () => {
+  it("refuses without address, then without membership for the member price, then without both dates", async () => {
+    bookingRoutes();
+    const home = registry.find(HomeController);
+    await quiet(service.standIn);
+    home.reservation("vip");
+    expect(notices().at(-1)).toEqual(["提示信息", "请选择地址"]);
+
+    await signIn(service.standIn);
+    await home.getDefaultAddress();
+    home.isMember.value = false;
+    home.reservation("vip");
+    expect(notices().at(-1)).toEqual(["提示信息", "您不是会员，不能享受会员价"]);
+    home.reservation("");
+    expect(notices().at(-1)).toEqual(["提示信息", "请选择接送期"]);
+    expect(nav.currentRoute).not.toBe(RouteNames.checkout);
+  });
+
+  it("hands a member booking to checkout and opens it", async () => {
+    const home = await startedHome();
+    home.changeCurrentIndex(3);
+    home.changeCurrentSize(2);
+    pickUp(home, ["2024", "03", "05", "16:00-18:00"]);
+    pickReturn(home, ["2024", "03", "08", "20:00-22:00"]);
+    await vi.waitFor(() => expect(home.vipTotal.value).toBe(800));
+    home.reservation("vip");
+    const c = registry.find(CheckoutController);
+    expect(nav.currentRoute).toBe(RouteNames.checkout);
+    expect([c.payType.value, c.totalMoney.value, c.roomImage.value, c.days.value]).toEqual(["vip", 800, "assets/images/homelayout3.jpg", 4]);
+    expect([c.pickupTimeText.value, c.dropOffTimeText.value]).toEqual(["03月05日 16:00-18:00", "03月08日 20:00-22:00"]);
+    expect([c.pickupTempTime.getTime(), c.pickupTempTimeEnd.getTime()]).toEqual([
+      new Date(2024, 2, 5, 16, 0).getTime(),
+      new Date(2024, 2, 5, 18, 0).getTime(),
+    ]);
+    expect([c.dropOffTempTime, c.timespan2, c.currentSize.value, c.typepriceId.value, c.memo.value]).toEqual([
+      "2024-03-08", "20:00-22:00", 2, 276, "",
+    ]);
+
+    nav.appBarBack();
+    home.reservation("");
+    expect([c.payType.value, c.totalMoney.value]).toEqual(["general", 960]);
+  });
+
+  it("waits for the price of the current choice before it hands over", async () => {
+    const home = await startedHome();
+    home.changeCurrentIndex(2);
+    pickUp(home, ["2024", "03", "05", "10:00-12:00"]);
+    pickReturn(home, ["2024", "03", "08", "10:00-12:00"]);
+    await quiet(service.standIn);
+    service.standIn.api.script(PRICE, [{ kind: "delay", ms: 150 }, { kind: "status", status: 500 }]);
+    home.changeCurrentIndex(3);
+    home.reservation("");
+    expect(notices().at(-1)).toEqual(["提示信息", "正在获取价格，请稍后再试"]);
+    await quiet(service.standIn);
+    // No price came for 豪华间: a tap asks again and still hands nothing over.
+    home.reservation("");
+    expect(nav.currentRoute).toBe(RouteNames.tabs);
+    await vi.waitFor(() => expect(home.vipTotal.value).toBe(540));
+    home.reservation("");
+    expect(nav.currentRoute).toBe(RouteNames.checkout);
+    expect(registry.find(CheckoutController).totalMoney.value).toBe(660);
   });
 });

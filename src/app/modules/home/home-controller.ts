@@ -1,14 +1,25 @@
 import { Controller } from "../../core/controller";
+import { nav } from "../../core/navigator";
 import { showSnackbar } from "../../core/overlays";
 import { registry } from "../../core/registry";
-import { obs } from "../../core/rx";
+import { obs, type Rx } from "../../core/rx";
 import { ScrollController } from "../../core/scroll-controller";
 import { TextController } from "../../core/text-controller";
 import type { AddressItemModel } from "../../models/address-model";
 import { readDefaultAddress } from "../../services/default-address";
+import { HomePriceModels } from "../../models/home-price-models";
 import { HomeModel, IndexInfoModels } from "../../models/index-info-models";
 import { MemberModel } from "../../models/member-models";
 import { startingPick } from "../../models/slot-calendar";
+import {
+  billedDays,
+  checkPick,
+  parsePick,
+  parseSlotKey,
+  returnsBeforePickup,
+  type SlotPick,
+  type SlotTime,
+} from "../../models/slot-pick";
 import { TuftUserModel } from "../../models/tuft-user-model";
 import { UserEvaluation, type RatingList } from "../../models/user-evaluation";
 import { HttpsClient, withQuery } from "../../services/https-client";
@@ -16,11 +27,25 @@ import { PlatformServices } from "../../services/platform-services";
 import { decodeReply, tryDecode } from "../../services/reply";
 import { Storage } from "../../services/storage";
 import { UserServices } from "../../services/user-services";
+import { RouteNames } from "../../routes/route-names";
 import { CheckoutController } from "../checkout/checkout-controller";
 
 const HOME_PAGE_PATH = "/pawnest/homeApi_homePage.action";
 const IS_MEMBER_PATH = "/pawnest/homeApi_isMember.action";
 const RATE_LIST_PATH = "/pawnest/homeApi_userRateList.action";
+const PRICE_PATH = "/pawnest/homeApi_getPriceByRoom.action";
+
+/** Room types 1 to 5 as the booking card names them. */
+export const ROOM_TYPES = ["1.0房间", "2.0房间", "豪华间", "Loft", "Loft套房"] as const;
+/** Size classes 1 to 3: the dog's length from nose tip to tail root. */
+export const SIZE_CLASSES = ["50cm以下", "50~65cm", "65cm以上"] as const;
+
+/** The price request's `lenId`: the lofts have one price whatever the dog's size. */
+function lenIdOf(roomType: number, size: number): number {
+  return roomType === 4 || roomType === 5 ? -1 : size;
+}
+
+const at = (t: SlotTime, hour: number) => new Date(t.year, t.month - 1, t.day, hour, 0, 0, 0);
 
 /** The booking tab: one booking in the making, and what the tab shows around it. */
 export class HomeController extends Controller {
@@ -54,6 +79,17 @@ export class HomeController extends Controller {
     url: `assets/images/IMG_${String(i + 1).padStart(4, "0")}.jpg`,
   }));
   readonly userInfo = obs(new TuftUserModel());
+
+  // The price request that counts is the latest one; `pricedFor` names the room type and
+  // lenId that `typepriceId` and the totals belong to, undefined while that is not known.
+  private priceRequest = 0;
+  private priceAnswered = 0;
+  private pricedFor: string | undefined;
+
+  /** What a price stands for: the room type and the `lenId` sent for it. */
+  private get choice(): string {
+    return `${this.currentRoomType.value}/${lenIdOf(this.currentRoomType.value, this.currentSize.value)}`;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -127,5 +163,153 @@ export class HomeController extends Controller {
     } else if (reply.kind === "refused" && reply.failReason !== undefined) {
       showSnackbar("提示信息", reply.failReason);
     }
+  }
+
+  /** A room-type tab, selected or not. */
+  changeCurrentIndex(roomType: number): void {
+    this.currentRoomType.value = roomType;
+    if (this.pickupTime.value !== "" && this.dropOffTime.value !== "") void this.doCalculate();
+    this.update();
+  }
+
+  /** A size chip. */
+  changeCurrentSize(size: number): void {
+    this.currentSize.value = size;
+    if (this.pickupTime.value !== "" && this.dropOffTime.value !== "") void this.doCalculate();
+    this.update();
+  }
+
+  /** Price of the current room type and size, the day count and the two totals. */
+  async doCalculate(): Promise<void> {
+    const request = ++this.priceRequest;
+    const roomtypeId = this.currentRoomType.value;
+    const lenId = lenIdOf(roomtypeId, this.currentSize.value);
+    const choice = this.choice;
+    const reply = decodeReply(await this.httpsClient.postByEncoded(PRICE_PATH, { roomtypeId, lenId }));
+    // Room, size or dates changed meanwhile: a newer request decides.
+    if (request !== this.priceRequest) return;
+    this.priceAnswered = request;
+    if (reply.kind === "no-reply" || reply.kind === "not-json") {
+      this.pricedFor = undefined;
+      return;
+    }
+    let price: HomePriceModels | undefined;
+    if (reply.kind === "ok") {
+      price = tryDecode(() => HomePriceModels.fromJson(reply.raw));
+      if (!price) {
+        this.pricedFor = undefined;
+        return;
+      }
+      this.typepriceId.value = price.data.typepriceId ?? 0;
+    } else if (reply.failReason !== undefined) {
+      showSnackbar("提示信息", reply.failReason);
+    }
+    const pickup = parseSlotKey(this.pickupTime.value);
+    const ret = parseSlotKey(this.dropOffTime.value);
+    if (!pickup || !ret) {
+      this.days.value = 1;
+      this.pricedFor = undefined;
+      this.update();
+      return;
+    }
+    this.days.value = billedDays(pickup, ret);
+    const { memberPrice, initPrice, typepriceId } = price?.data ?? {};
+    if (memberPrice !== undefined && initPrice !== undefined) {
+      this.vipTotal.value = memberPrice * this.days.value;
+      this.generalTotal.value = initPrice * this.days.value;
+    }
+    const complete = memberPrice !== undefined && initPrice !== undefined && typepriceId !== undefined;
+    this.pricedFor = complete ? choice : undefined;
+    this.update();
+  }
+
+  /** The pick-up picker's confirmation. */
+  setpickupTime(pick: SlotPick, label: string, key: string): void {
+    if (!this.acceptPick(pick, "pickup")) return;
+    this.storePick(this.pickupSelection, this.pickupTimeText, this.pickupTime, pick, label, key);
+  }
+
+  /** The return picker's confirmation. */
+  setdropOffTime(pick: SlotPick, label: string, key: string): void {
+    if (!this.acceptPick(pick, "return")) return;
+    this.storePick(this.dropOffSelection, this.dropOffTimeText, this.dropOffTime, pick, label, key);
+  }
+
+  // The picker reopens on the pick; the label and key always change together.
+  private storePick(selection: Rx<readonly string[]>, text: Rx<string>, time: Rx<string>, pick: SlotPick, label: string, key: string): void {
+    selection.value = [...pick];
+    text.value = label;
+    time.value = key;
+    this.update();
+    void this.doCalculate();
+  }
+
+  /** Refuses (with its notice) a day or slot that is over, and a return before the pick-up. */
+  private acceptPick(pick: SlotPick, which: "pickup" | "return"): boolean {
+    const t = parsePick(pick);
+    if (!t) {
+      console.debug("booking: a pick that is not of the calendar");
+      return false;
+    }
+    const check = checkPick(t, new Date());
+    if (check === "past-day") {
+      showSnackbar("提示信息", "请您选择正确的时间范围");
+      return false;
+    }
+    if (check === "slot-over") {
+      showSnackbar("提示信息", "请选择正确的时间范围");
+      return false;
+    }
+    const pickup = which === "pickup" ? t : parseSlotKey(this.pickupTime.value);
+    const ret = which === "return" ? t : parseSlotKey(this.dropOffTime.value);
+    if (pickup && ret && returnsBeforePickup(pickup, ret)) {
+      showSnackbar("提示信息", "请选择正确的时间范围");
+      return false;
+    }
+    return true;
+  }
+
+  /** The "预定" of the member row ("vip") or of the non-member row (""): hands the booking to checkout. */
+  reservation(kind: string): void {
+    if (this.defaultAddressList.value.length === 0) {
+      showSnackbar("提示信息", "请选择地址");
+      return;
+    }
+    if (kind === "vip" && !this.isMember.value) {
+      showSnackbar("提示信息", "您不是会员，不能享受会员价");
+      return;
+    }
+    const pickup = parseSlotKey(this.pickupTime.value);
+    const ret = parseSlotKey(this.dropOffTime.value);
+    if (!pickup || !ret) {
+      showSnackbar("提示信息", "请选择接送期");
+      return;
+    }
+    // The totals on the card must be those of this room, size and stay.
+    if (this.priceAnswered !== this.priceRequest || this.pricedFor !== this.choice) {
+      if (this.priceAnswered === this.priceRequest) void this.doCalculate();
+      showSnackbar("提示信息", "正在获取价格，请稍后再试");
+      return;
+    }
+    const checkout = this.checkoutController;
+    const vip = kind === "vip";
+    checkout.payType.value = vip ? "vip" : "general";
+    checkout.totalMoney.value = vip ? this.vipTotal.value : this.generalTotal.value;
+    checkout.roomImage.value = `assets/images/homelayout${this.currentRoomType.value}.jpg`;
+    checkout.days.value = this.days.value;
+    checkout.pickupTimeText.value = this.pickupTimeText.value;
+    checkout.dropOffTimeText.value = this.dropOffTimeText.value;
+    checkout.pickupTempTime = at(pickup, pickup.startHour);
+    checkout.pickupTempTimeEnd = at(pickup, pickup.endHour);
+    // The return as the key spells it: yyyy-MM-dd and HH:00-HH:00.
+    const parts = this.dropOffTime.value.split("-");
+    checkout.dropOffTempTime = parts.slice(0, 3).join("-");
+    checkout.timespan2 = parts.slice(3).join("-");
+    checkout.currentRoomType.value = this.currentRoomType.value;
+    checkout.currentSize.value = this.currentSize.value;
+    checkout.typepriceId.value = this.typepriceId.value;
+    checkout.memo.value = this.memoController.text;
+    checkout.update();
+    void nav.toNamed(RouteNames.checkout);
   }
 }

@@ -32,7 +32,7 @@ export const TabsView = observer(function TabsView() {
               inert={i !== shown}
               aria-hidden={i !== shown || undefined}
               // Hidden, not removed: a page keeps its scroll position and state.
-              style={{ position: "absolute", inset: 0, visibility: i === shown ? "visible" : "hidden", overflow: "hidden" }}
+              style={{ position: "absolute", inset: 0, visibility: i === shown ? "inherit" : "hidden", overflow: "hidden" }}
             >
               <Suspense fallback={null}>
                 <Page />

@@ -43,6 +43,11 @@ vi.mock("../settings/setting/setting-controller", async () => ({
   SettingController: (await import("./fake-shared-controllers")).fakeController("SettingController"),
 }));
 
+// The pages themselves have tests of their own; here each is a heading with its tab's name.
+vi.mock("../home/home-view", () => ({ HomeView: () => <h1>预定</h1> }));
+vi.mock("../order/order-view", () => ({ OrderView: () => <h1>订单</h1> }));
+vi.mock("../user/user-view", () => ({ UserView: () => <h1>我的</h1> }));
+
 const Blank = () => null;
 const noBinding = { dependencies: () => {} };
 

@@ -1,5 +1,21 @@
-import { PendingScreen } from "../../../widget/pending-screen";
+import { observer } from "mobx-react-lite";
+import { h } from "../../../core/screen";
+import { useController } from "../../../core/use-controller";
+import { AppBar, Screen } from "../../../widget/app-bar";
+import { GeneraButton2 } from "../../../widget/genera-button";
+import { DogForm, FormButtonArea } from "../dog-form";
+import { DogfileAddController } from "./dogfile-add-controller";
 
-export function DogfileAddView() {
-  return <PendingScreen title="新建狗狗档案" />;
-}
+export const DogfileAddView = observer(function DogfileAddView() {
+  const c = useController(DogfileAddController);
+  return (
+    <Screen bar={<AppBar title="新建狗狗档案" />} background="#f5f5f5">
+      <div style={{ background: "#fff", margin: `${h(30)} 0` }}>
+        <DogForm c={c} />
+      </div>
+      <FormButtonArea>
+        <GeneraButton2 text="保存" onPressed={() => c.save()} />
+      </FormButtonArea>
+    </Screen>
+  );
+});

@@ -1,0 +1,196 @@
+// Draws the booking pictures of our own: the ten banners, the five room layouts and the
+// customer-service card. PNG data under the ".jpg" names the app uses (browsers go by the
+// content). Run: npx tsx scripts/make-images.ts
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { deflateSync } from "node:zlib";
+
+type RGB = readonly [number, number, number];
+
+class Raster {
+  readonly data: Uint8Array;
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    fill: RGB,
+  ) {
+    this.data = new Uint8Array(width * height * 3);
+    this.rect(0, 0, width, height, fill);
+  }
+
+  private put(x: number, y: number, c: RGB): void {
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
+    const i = (y * this.width + x) * 3;
+    this.data[i] = c[0];
+    this.data[i + 1] = c[1];
+    this.data[i + 2] = c[2];
+  }
+
+  rect(x: number, y: number, w: number, h: number, c: RGB): void {
+    for (let yy = Math.max(0, Math.floor(y)); yy < Math.min(this.height, Math.ceil(y + h)); yy++) {
+      for (let xx = Math.max(0, Math.floor(x)); xx < Math.min(this.width, Math.ceil(x + w)); xx++) this.put(xx, yy, c);
+    }
+  }
+
+  ellipse(cx: number, cy: number, rx: number, ry: number, c: RGB): void {
+    for (let y = Math.floor(cy - ry); y <= Math.ceil(cy + ry); y++) {
+      for (let x = Math.floor(cx - rx); x <= Math.ceil(cx + rx); x++) {
+        const dx = (x - cx) / rx;
+        const dy = (y - cy) / ry;
+        if (dx * dx + dy * dy <= 1) this.put(x, y, c);
+      }
+    }
+  }
+
+  /** A vertical blend from `top` to `bottom`. */
+  gradient(top: RGB, bottom: RGB): void {
+    for (let y = 0; y < this.height; y++) {
+      const t = y / (this.height - 1);
+      const c: RGB = [0, 1, 2].map((k) => Math.round(top[k]! + (bottom[k]! - top[k]!) * t)) as unknown as RGB;
+      this.rect(0, y, this.width, 1, c);
+    }
+  }
+
+  png(): Buffer {
+    const rows = Buffer.alloc((this.width * 3 + 1) * this.height);
+    for (let y = 0; y < this.height; y++) {
+      rows[y * (this.width * 3 + 1)] = 0;
+      Buffer.from(this.data.buffer, y * this.width * 3, this.width * 3).copy(rows, y * (this.width * 3 + 1) + 1);
+    }
+    const ihdr = Buffer.alloc(13);
+    ihdr.writeUInt32BE(this.width, 0);
+    ihdr.writeUInt32BE(this.height, 4);
+    ihdr[8] = 8; // bit depth
+    ihdr[9] = 2; // truecolour
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk("IHDR", ihdr),
+      chunk("IDAT", deflateSync(rows, { level: 9 })),
+      chunk("IEND", Buffer.alloc(0)),
+    ]);
+  }
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** A paw print: the pad and four toes. */
+function paw(r: Raster, cx: number, cy: number, size: number, c: RGB): void {
+  r.ellipse(cx, cy + size * 0.35, size * 0.55, size * 0.45, c);
+  for (const [dx, dy] of [[-0.62, -0.25], [-0.22, -0.62], [0.22, -0.62], [0.62, -0.25]] as const) {
+    r.ellipse(cx + dx * size, cy + dy * size, size * 0.2, size * 0.26, c);
+  }
+}
+
+/** A sitting dog in profile, out of ellipses. */
+function dog(r: Raster, x: number, y: number, s: number, c: RGB): void {
+  r.ellipse(x, y, s * 0.55, s * 0.7, c); // body
+  r.ellipse(x + s * 0.35, y - s * 0.8, s * 0.36, s * 0.32, c); // head
+  r.ellipse(x + s * 0.7, y - s * 0.72, s * 0.2, s * 0.13, c); // muzzle
+  r.ellipse(x + s * 0.18, y - s * 1.0, s * 0.12, s * 0.26, c); // ear
+  r.ellipse(x - s * 0.55, y + s * 0.1, s * 0.3, s * 0.08, c); // tail
+  r.rect(x - s * 0.1, y + s * 0.4, s * 0.16, s * 0.35, c); // front leg
+}
+
+const OUT = join(import.meta.dirname, "..", "public", "assets", "images");
+const write = (name: string, r: Raster) => writeFileSync(join(OUT, name), r.png());
+
+const BANNER_COLOURS: readonly [RGB, RGB][] = [
+  [[202, 196, 119], [245, 239, 200]],
+  [[120, 180, 220], [220, 240, 250]],
+  [[240, 150, 120], [252, 225, 210]],
+  [[140, 200, 150], [225, 245, 225]],
+  [[180, 150, 220], [235, 225, 250]],
+  [[250, 190, 90], [255, 240, 205]],
+  [[110, 160, 170], [210, 235, 235]],
+  [[230, 120, 160], [250, 220, 232]],
+  [[150, 170, 110], [230, 238, 210]],
+  [[120, 130, 200], [220, 225, 250]],
+];
+
+BANNER_COLOURS.forEach(([top, bottom], i) => {
+  const r = new Raster(540, 375, top);
+  r.gradient(top, bottom);
+  const ink: RGB = [255, 255, 255];
+  // Ground, a sun and a trail of paws; the dog moves along from banner to banner.
+  r.rect(0, 300, 540, 75, [Math.round(top[0] * 0.8), Math.round(top[1] * 0.8), Math.round(top[2] * 0.8)]);
+  r.ellipse(460, 80, 40, 40, [255, 250, 230]);
+  for (let k = 0; k < 5; k++) paw(r, 60 + k * 70, 330 - (k % 2) * 18, 12, ink);
+  dog(r, 120 + i * 30, 240, 70, [70, 55, 45]);
+  paw(r, 400, 200, 38, ink);
+  write(`IMG_${String(i + 1).padStart(4, "0")}.jpg`, r);
+});
+
+// Room layouts 1 to 5: a floor plan with more space and furniture for the bigger rooms.
+for (let type = 1; type <= 5; type++) {
+  const r = new Raster(540, 300, [246, 242, 232]);
+  const wall: RGB = [90, 80, 70];
+  const roomW = 120 + type * 70;
+  const x0 = (540 - roomW) / 2;
+  r.rect(x0, 30, roomW, 240, [255, 252, 245]);
+  r.rect(x0, 30, roomW, 8, wall);
+  r.rect(x0, 262, roomW, 8, wall);
+  r.rect(x0, 30, 8, 240, wall);
+  r.rect(x0 + roomW - 8, 30, 8, 240, wall);
+  r.rect(x0 + roomW / 2 - 30, 262, 60, 8, [255, 252, 245]); // door
+  r.rect(x0 + 25, 60, 90, 60, [202, 196, 119]); // bed
+  r.ellipse(x0 + 70, 90, 30, 18, [235, 230, 190]);
+  r.ellipse(x0 + 60, 200, 16, 16, [120, 170, 210]); // water bowl
+  r.ellipse(x0 + 100, 200, 16, 16, [220, 140, 90]); // food bowl
+  if (type >= 4) {
+    r.rect(x0 + roomW - 150, 38, 8, 140, wall); // the loft's second area
+    r.rect(x0 + roomW - 120, 60, 90, 60, [180, 150, 220]);
+  }
+  if (type >= 3) r.rect(x0 + roomW / 2 - 20, 120, 40, 40, [140, 200, 150]); // toy box
+  r.ellipse(x0 + roomW - 50, 220, 22, 22, [200, 80, 60]); // camera
+  for (let k = 0; k < type; k++) paw(r, 40 + k * 18, 20, 5, wall);
+  write(`homelayout${type}.jpg`, r);
+}
+
+// The customer-service card: a coloured head, a QR-like pattern of our own, a footer band.
+{
+  const r = new Raster(381, 498, [255, 255, 255]);
+  r.rect(0, 0, 381, 90, [251, 72, 5]);
+  paw(r, 190, 48, 20, [255, 255, 255]);
+  const size = 25;
+  const cell = 10;
+  const left = (381 - size * cell) / 2;
+  const top = 130;
+  let seed = 20240305;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const finder = (fx: number, fy: number) => {
+    r.rect(left + fx * cell, top + fy * cell, 7 * cell, 7 * cell, [0, 0, 0]);
+    r.rect(left + (fx + 1) * cell, top + (fy + 1) * cell, 5 * cell, 5 * cell, [255, 255, 255]);
+    r.rect(left + (fx + 2) * cell, top + (fy + 2) * cell, 3 * cell, 3 * cell, [0, 0, 0]);
+  };
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const inFinder = (x < 8 && y < 8) || (x >= size - 8 && y < 8) || (x < 8 && y >= size - 8);
+      if (!inFinder && next() < 0.5) r.rect(left + x * cell, top + y * cell, cell, cell, [0, 0, 0]);
+    }
+  }
+  finder(0, 0);
+  finder(size - 7, 0);
+  finder(0, size - 7);
+  r.rect(0, 420, 381, 78, [202, 196, 119]);
+  for (let k = 0; k < 5; k++) paw(r, 70 + k * 60, 460, 10, [255, 255, 255]);
+  write("connect.jpg", r);
+}

@@ -1,0 +1,113 @@
+// The address operations the list and the two forms share: the form load, the mark
+// rewrites and the fields of an add or edit.
+import { showSnackbar } from "../../core/overlays";
+import { AddressEidtModel, AddressModels } from "../../models/address-models";
+import { composeDetailName, DEFAULT_MARK, withoutMark } from "../../models/address-text";
+import type { HttpsClient } from "../../services/https-client";
+import { isPhoneNumber } from "../../services/input-rules";
+import { decodeReply, tryDecode } from "../../services/reply";
+import { UserServices } from "../../services/user-services";
+
+export const ADDRESS_EDIT_UI_PATH = "/pawnest/mineApi_addressEditUI.action";
+export const ADDRESS_EDIT_PATH = "/pawnest/mineApi_addressEdit.action";
+export const ADDRESS_ADD_PATH = "/pawnest/mineApi_addressAdd.action";
+export const ADDRESS_DELETE_PATH = "/pawnest/mineApi_addressDelete.action";
+
+export const SEXES = ["不限", "先生", "女士"] as const;
+
+async function signInFields(): Promise<{ userId: string; token: string }> {
+  return { userId: await UserServices.getUserId(), token: await UserServices.getToken() };
+}
+
+/**
+ * The stored form of an address:
+ * - "loaded": the service sent it;
+ * - "missing": the service refused it or sent something that does not decode;
+ * - "no-reply": nothing came back.
+ */
+export type FormLoad = { readonly kind: "loaded"; readonly form: AddressEidtModel } | { readonly kind: "missing" } | { readonly kind: "no-reply" };
+
+export async function loadAddressForm(client: HttpsClient, addressId: number): Promise<FormLoad> {
+  const reply = decodeReply(
+    await client.postByEncoded(ADDRESS_EDIT_UI_PATH, { addressId, cityId: 1, ...(await signInFields()) }),
+  );
+  if (reply.kind === "no-reply") return { kind: "no-reply" };
+  if (reply.kind !== "ok") return { kind: "missing" };
+  const model = tryDecode(() => AddressModels.fromJson(reply.raw));
+  return model ? { kind: "loaded", form: model.data } : { kind: "missing" };
+}
+
+/** The form, or an empty one when there is no usable reply. */
+export async function addressFormOrEmpty(client: HttpsClient, addressId: number): Promise<AddressEidtModel> {
+  const load = await loadAddressForm(client, addressId);
+  return load.kind === "loaded" ? load.form : new AddressEidtModel();
+}
+
+/**
+ * How a mark rewrite ended: "ok"; "refused" (the service's reason was shown); "skipped" (the
+ * stored form could not be had, so nothing was sent: an empty form would blank the address);
+ * "no-reply".
+ */
+export type RewriteOutcome = "ok" | "refused" | "skipped" | "no-reply";
+
+/** Loads the stored form and sends it back with only the mark in its detail name changed. */
+export async function rewriteMark(client: HttpsClient, addressId: number, marked: boolean): Promise<RewriteOutcome> {
+  const load = await loadAddressForm(client, addressId);
+  if (load.kind === "no-reply") return "no-reply";
+  if (load.kind === "missing") return "skipped";
+  const form = load.form;
+  const detail = withoutMark(form.detailName ?? "");
+  const reply = decodeReply(
+    await client.postByEncoded(ADDRESS_EDIT_PATH, {
+      addressId,
+      cityId: 1,
+      districtId: 1,
+      streetName: form.streetName ?? "",
+      detailName: marked ? detail + DEFAULT_MARK : detail,
+      name: form.name ?? "",
+      sex: form.sex,
+      phoneNumber: form.phoneNumber ?? "",
+      ...(await signInFields()),
+    }),
+  );
+  if (reply.kind === "ok") return "ok";
+  if (reply.kind === "refused") {
+    showSnackbar("提示信息", reply.failReason ?? "");
+    return "refused";
+  }
+  return "no-reply";
+}
+
+export interface AddressForm {
+  readonly name: string;
+  readonly phone: string;
+  /** Province, city and district from the region picker. */
+  readonly area: string;
+  readonly detail: string;
+  /** "不限", "先生" or "女士". */
+  readonly sex: string;
+}
+
+/** The first check of the two forms that fails, by its message (lengths in UTF-16 units, blanks count). */
+export function addressFormProblem(f: AddressForm): string | undefined {
+  if (f.name.length < 2) return "请把姓名填写完整";
+  if (!isPhoneNumber(f.phone)) return "手机号不合法";
+  if (f.area.length < 2) return "请选择地区";
+  // A typed "默认" is never sent (it would read as the mark), so it does not count either.
+  if (withoutMark(f.detail).length < 2) return "请填写详细的地址";
+  return undefined;
+}
+
+/** An add's or edit's fields after `addressId`: the region travels in the detail name, as typed. */
+export async function addressFields(f: AddressForm, marked: boolean) {
+  return {
+    cityId: 1,
+    districtId: 1,
+    streetName: "",
+    detailName: composeDetailName(f.area, f.detail, marked),
+    name: f.name,
+    sex: f.sex === "先生",
+    phoneNumber: f.phone,
+    ...(await signInFields()),
+  };
+}

@@ -1,0 +1,349 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { notices, quiet, recorder, signIn, useStandIn } from "../../../test/controller-harness";
+import { nav } from "../../core/navigator";
+import { snackbar } from "../../core/overlays";
+import { RouteNames } from "../../routes/route-names";
+import { ADDRESS_LIST_PATH } from "../../services/default-address";
+import { CheckoutController } from "../checkout/checkout-controller";
+import { HomeController } from "../home/home-controller";
+import { OrderUpdateController } from "../orderUpdate/order-update-controller";
+import { UserController } from "../user/user-controller";
+import { AddressAddController } from "./addressAdd/address-add-controller";
+import { AddressEditController } from "./addressEdit/address-edit-controller";
+import { AddressListController } from "./addressList/address-list-controller";
+import { ADDRESS_ADD_PATH, ADDRESS_DELETE_PATH, ADDRESS_EDIT_PATH, ADDRESS_EDIT_UI_PATH, addressFormProblem } from "./address-requests";
+import { closeScreens, open, useScreenRoutes } from "./test-routes";
+
+const service = useStandIn({ now: new Date(2024, 5, 15, 10, 0) });
+let me: { userId: string; token: string };
+
+beforeEach(async () => {
+  useScreenRoutes();
+  me = await signIn(service.standIn);
+});
+afterEach(closeScreens);
+
+/** The stored detail names of the demo user's addresses, by id. */
+const stored = () =>
+  Object.fromEntries(service.standIn.api.state.addresses.filter((a) => a.userId === 1).map((a) => [a.id, a.detailName]));
+const marked = () =>
+  Object.entries(stored())
+    .filter(([, d]) => d.includes("默认"))
+    .map(([id]) => Number(id));
+const paths = (sent: ReturnType<typeof recorder>) => sent().map((r) => r.path);
+const field = (fields: [string, string][], key: string) => fields.find(([k]) => k === key)?.[1];
+
+async function openList(args: Record<string, unknown> = { currentIndex: 2, defaultAddressId: 1 }): Promise<AddressListController> {
+  const list = open(RouteNames.addressList, AddressListController, args);
+  await vi.waitFor(() => expect(list.addressList.value).toHaveLength(3));
+  await quiet(service.standIn);
+  return list;
+}
+
+describe("address list", () => {
+  it.each([
+    ["from the user centre", { currentIndex: 2, defaultAddressId: 1 }, [2, 1]],
+    ["without a default id", { currentIndex: 1 }, [1, -1]],
+    ["without currentIndex: neither is read", { defaultAddressId: 3 }, [0, 0]],
+  ])("reads its arguments %s", async (_, args, expected) => {
+    const list = await openList(args);
+    expect([list.currentIndex.value, list.defaultAddressId.value]).toEqual(expected);
+  });
+
+  it("a failed load shows no addresses", async () => {
+    const list = await openList();
+    service.standIn.api.script(ADDRESS_LIST_PATH, [{ kind: "refuse", failReason: "x" }]);
+    await list.getAddressList();
+    expect(list.addressList.value).toEqual([]);
+    expect(notices()).toEqual([]);
+  });
+
+  it("switching the default unmarks the old one, marks the new one, closes, and the four holders read again in order", async () => {
+    const list = await openList();
+    const reads = [HomeController, UserController, OrderUpdateController, CheckoutController].map((t) =>
+      vi.spyOn(t.prototype, "getDefaultAddress"),
+    );
+    const sent = recorder(service.standIn);
+    await list.changeDefaultAddress(2, true);
+    expect(reads.map((r) => r.mock.invocationCallOrder.length)).toEqual([1, 1, 1, 1]);
+    const order = reads.map((r) => r.mock.invocationCallOrder[0]!);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(marked()).toEqual([2]);
+    expect(stored()[1]).toBe("北京市 北京市 朝阳区 建国路88号院3号楼1201");
+    expect(stored()[2]).toBe("北京市 北京市 海淀区 中关村大街27号默认");
+    expect(nav.describe()).toEqual(["/tabs"]);
+    await quiet(service.standIn);
+    expect(paths(sent)).toEqual([
+      ADDRESS_EDIT_UI_PATH,
+      ADDRESS_EDIT_PATH,
+      ADDRESS_EDIT_UI_PATH,
+      ADDRESS_EDIT_PATH,
+      ...Array(4).fill(ADDRESS_LIST_PATH),
+    ]);
+    const [formLoad, unmark] = sent();
+    expect(formLoad?.fields).toEqual([["addressId", "1"], ["cityId", "1"], ["userId", me.userId], ["token", me.token]]);
+    expect(unmark?.fields.map(([k]) => k)).toEqual([
+      "addressId", "cityId", "districtId", "streetName", "detailName", "name", "sex", "phoneNumber", "userId", "token",
+    ]);
+    expect(unmark?.fields.slice(5, 8)).toEqual([["name", "王小爪"], ["sex", "true"], ["phoneNumber", "13800138000"]]);
+  });
+
+  it.each([
+    ["the opener holds none (-1)", -1, [1, 3]],
+    ["the user centre holds none (0): nothing to unmark", 0, [1, 3]],
+  ])("a tap when %s marks without an unmark", async (_, defaultAddressId, expected) => {
+    const list = await openList({ currentIndex: 2, defaultAddressId });
+    const sent = recorder(service.standIn);
+    await list.changeDefaultAddress(3, true);
+    expect(marked()).toEqual(expected);
+    expect(sent(ADDRESS_EDIT_PATH).map((r) => field(r.fields, "addressId"))).toEqual(["3"]);
+    expect(nav.currentRoute).toBe("/tabs");
+  });
+
+  it("a refused unmark is shown and stops the switch; the list stays", async () => {
+    const list = await openList();
+    service.standIn.api.script(ADDRESS_EDIT_PATH, [{ kind: "refuse", failReason: "地址不存在" }]);
+    await list.changeDefaultAddress(2, true);
+    expect(marked()).toEqual([1]);
+    expect(notices()).toEqual([["提示信息", "地址不存在"]]);
+    expect(nav.currentRoute).toBe(RouteNames.addressList);
+  });
+
+  it.each([
+    ["a refused mark is shown", [{ kind: "refuse", failReason: "服务繁忙" }], [["提示信息", "服务繁忙"]]],
+    ["a mark without an answer ends quietly", [{ kind: "status", status: 500 }], []],
+  ] as const)("%s and the list stays", async (_, replies, shown) => {
+    const list = await openList({ currentIndex: 1 });
+    service.standIn.api.script(ADDRESS_EDIT_PATH, [...replies]);
+    await list.changeDefaultAddress(2, true);
+    expect(notices()).toEqual(shown);
+    expect(nav.currentRoute).toBe(RouteNames.addressList);
+  });
+
+  it("an unanswered form load ends the switch before anything is written", async () => {
+    const list = await openList();
+    const sent = recorder(service.standIn);
+    service.standIn.api.script(ADDRESS_EDIT_UI_PATH, [{ kind: "status", status: 500 }]);
+    await list.changeDefaultAddress(2, true);
+    expect(sent(ADDRESS_EDIT_PATH)).toEqual([]);
+    expect(nav.currentRoute).toBe(RouteNames.addressList);
+  });
+
+  it("the marked row's tap does nothing; a second tap while switching is ignored", async () => {
+    const list = await openList();
+    const sent = recorder(service.standIn);
+    await list.changeDefaultAddress(1, false);
+    expect(sent()).toEqual([]);
+    await Promise.all([list.changeDefaultAddress(2, true), list.changeDefaultAddress(3, true)]);
+    expect(marked()).toEqual([2]);
+  });
+
+  it("a delete reloads after any answer; a refusal also says why", async () => {
+    const list = await openList();
+    const sent = recorder(service.standIn);
+    await list.deleteAddress(3);
+    await vi.waitFor(() => expect(list.addressList.value.map((a) => a.id)).toEqual([1, 2]));
+    expect(sent(ADDRESS_DELETE_PATH)[0]?.fields).toEqual([["addressId", "3"], ["userId", me.userId], ["token", me.token]]);
+    service.standIn.api.script(ADDRESS_DELETE_PATH, [{ kind: "refuse", failReason: "不能删除" }]);
+    await list.deleteAddress(2);
+    await quiet(service.standIn);
+    expect(notices()).toEqual([["提示信息", "不能删除"]]);
+    expect(sent(ADDRESS_LIST_PATH)).toHaveLength(2);
+  });
+});
+
+describe("address form checks", () => {
+  const ok = { name: "王五", phone: "13800138000", area: "北京市 北京市 朝阳区", detail: "1号", sex: "先生" };
+  it.each([
+    ["a one-letter name", { name: "王" }, "请把姓名填写完整"],
+    ["ten digits", { phone: "1380013800" }, "手机号不合法"],
+    ["twelve digits", { phone: "138001380000" }, "手机号不合法"],
+    ["no region", { area: "" }, "请选择地区"],
+    ["a one-letter detail", { detail: "1" }, "请填写详细的地址"],
+    ["a detail that is only the mark", { detail: "默认" }, "请填写详细的地址"],
+    ["everything wrong: only the name is reported", { name: "", phone: "", area: "", detail: "" }, "请把姓名填写完整"],
+    ["a two-letter name and two blanks of detail", { detail: "  " }, undefined],
+  ])("%s", (_, change, message) => {
+    expect(addressFormProblem({ ...ok, ...change })).toBe(message);
+  });
+});
+
+describe("new address", () => {
+  function fill(add: AddressAddController, sex = "先生"): void {
+    add.nameController.text = "赵六";
+    add.phoneController.text = "13900139000";
+    add.setArea("北京市 北京市 西城区");
+    add.detailController.text = "金融大街 1号";
+    add.setSex(sex);
+  }
+
+  it("is added marked; only then the old default loses its mark, and the list closes too", async () => {
+    await openList();
+    const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: 1 });
+    fill(add);
+    const sent = recorder(service.standIn);
+    await add.doAddAddress();
+    expect(sent(ADDRESS_ADD_PATH)[0]?.fields).toEqual([
+      ["cityId", "1"],
+      ["districtId", "1"],
+      ["streetName", ""],
+      ["detailName", "北京市 北京市 西城区 金融大街 1号默认"],
+      ["name", "赵六"],
+      ["sex", "true"],
+      ["phoneNumber", "13900139000"],
+      ["userId", me.userId],
+      ["token", me.token],
+    ]);
+    expect(paths(sent).indexOf(ADDRESS_ADD_PATH)).toBeLessThan(paths(sent).indexOf(ADDRESS_EDIT_UI_PATH));
+    expect(marked()).toEqual([5]);
+    expect(nav.describe()).toEqual(["/tabs"]);
+  });
+
+  it.each([["不限"], ["女士"]])("%s is sent as sex false; with no old default only this screen closes", async (sex) => {
+    await openList({ currentIndex: 1 });
+    const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: -1 });
+    fill(add, sex);
+    const sent = recorder(service.standIn);
+    await add.doAddAddress();
+    expect(field(sent(ADDRESS_ADD_PATH)[0]!.fields, "sex")).toBe("false");
+    expect(sent(ADDRESS_EDIT_PATH)).toEqual([]);
+    expect(nav.currentRoute).toBe(RouteNames.addressList);
+    await vi.waitFor(() => expect(marked()).toEqual([1, 5]));
+  });
+
+  it("a refused add keeps the old default marked and the form as typed", async () => {
+    await openList();
+    const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: 1 });
+    fill(add);
+    service.standIn.api.script(ADDRESS_ADD_PATH, [{ kind: "refuse", failReason: "地址数量已达上限" }]);
+    const sent = recorder(service.standIn);
+    await add.doAddAddress();
+    await quiet(service.standIn);
+    expect(paths(sent)).toEqual([ADDRESS_ADD_PATH]);
+    expect(marked()).toEqual([1]);
+    expect(notices()).toEqual([["提示信息", "地址数量已达上限"]]);
+    expect([nav.currentRoute, add.detailController.text]).toEqual([RouteNames.addressAdd, "金融大街 1号"]);
+  });
+
+  it("a failing check sends nothing; a success made while its snackbar shows still closes the screen", async () => {
+    await openList({ currentIndex: 1 });
+    const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: -1 });
+    const sent = recorder(service.standIn);
+    await add.doAddAddress();
+    expect(notices()).toEqual([["提示信息", "请把姓名填写完整"]]);
+    fill(add);
+    await Promise.all([add.doAddAddress(), add.doAddAddress()]);
+    expect(sent(ADDRESS_ADD_PATH)).toHaveLength(1);
+    expect(nav.currentRoute).toBe(RouteNames.addressList);
+    expect(snackbar.isShowing).toBe(true);
+  });
+
+  it("when the old default's form cannot be had, the add stands and the list stays", async () => {
+    await openList({ currentIndex: 2, defaultAddressId: 0 });
+    const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: 0 });
+    fill(add);
+    const sent = recorder(service.standIn);
+    await add.doAddAddress();
+    expect(sent(ADDRESS_EDIT_PATH)).toEqual([]);
+    expect(nav.currentRoute).toBe(RouteNames.addressList);
+  });
+});
+
+describe("address editing", () => {
+  function openEdit(list: AddressListController, id: number): AddressEditController {
+    const item = list.addressList.value.find((a) => a.id === id)!;
+    return open(RouteNames.addressEdit, AddressEditController, {
+      id: item.id,
+      name: item.name,
+      sex: item.sex,
+      phone: item.phoneNumber,
+      address: item.address,
+      defaultAddress: item.address,
+    });
+  }
+
+  it("is filled from the list entry: region, detail with its inner spaces, the box for a marked one", async () => {
+    const list = await openList();
+    const home = openEdit(list, 1);
+    expect([home.isDefault.value, home.area.value, home.detailController.text, home.sex.value]).toEqual([
+      true,
+      "北京市 北京市 朝阳区",
+      "建国路88号院3号楼1201",
+      "先生",
+    ]);
+    nav.appBarBack();
+    const flat = openEdit(list, 3);
+    expect([flat.isDefault.value, flat.detailController.text, flat.nameController.text, flat.phoneController.text]).toEqual([
+      false,
+      "东直门内大街5号 2单元 502",
+      "王小爪",
+      "13800138000",
+    ]);
+  });
+
+  it("saves without the mark; a ticked box then has the list move the mark here, and both close", async () => {
+    const list = await openList();
+    const edit = openEdit(list, 3);
+    edit.toggleDefault();
+    edit.detailController.text = "东直门内大街5号 3单元";
+    const sent = recorder(service.standIn);
+    await edit.doEditAddress();
+    expect(sent(ADDRESS_EDIT_PATH)[0]?.fields.slice(0, 5)).toEqual([
+      ["addressId", "3"],
+      ["cityId", "1"],
+      ["districtId", "1"],
+      ["streetName", ""],
+      ["detailName", "北京市 北京市 东城区 东直门内大街5号 3单元"],
+    ]);
+    await vi.waitFor(() => expect(nav.describe()).toEqual(["/tabs"]));
+    expect(marked()).toEqual([3]);
+    expect(stored()[3]).toBe("北京市 北京市 东城区 东直门内大街5号 3单元默认");
+  });
+
+  it("the default saved with the box unticked loses its mark; with it ticked it stays the default", async () => {
+    const list = await openList();
+    const home = openEdit(list, 1);
+    home.toggleDefault();
+    await home.doEditAddress();
+    expect(marked()).toEqual([]);
+    expect(nav.currentRoute).toBe(RouteNames.addressList);
+    await list.getAddressList();
+    const again = openEdit(list, 1);
+    again.toggleDefault();
+    await again.doEditAddress();
+    await vi.waitFor(() => expect(marked()).toEqual([1]));
+  });
+
+  it("a refused save says why and starts no switch", async () => {
+    const list = await openList();
+    const edit = openEdit(list, 3);
+    edit.toggleDefault();
+    service.standIn.api.script(ADDRESS_EDIT_PATH, [{ kind: "refuse", failReason: "请填写完整的收货信息" }]);
+    const sent = recorder(service.standIn);
+    await edit.doEditAddress();
+    await quiet(service.standIn);
+    expect(paths(sent)).toEqual([ADDRESS_EDIT_PATH]);
+    expect(notices()).toEqual([["提示信息", "请填写完整的收货信息"]]);
+    expect(nav.currentRoute).toBe(RouteNames.addressEdit);
+  });
+
+  it("a typed 默认 is not taken as the mark", async () => {
+    const list = await openList();
+    const edit = openEdit(list, 2);
+    edit.detailController.text = "默认路1号";
+    await edit.doEditAddress();
+    expect(stored()[2]).toBe("北京市 北京市 海淀区 路1号");
+    expect(marked()).toEqual([1]);
+  });
+
+  it("a delete closes the screen and the list reloads; a refused one keeps the screen", async () => {
+    const list = await openList();
+    service.standIn.api.script(ADDRESS_DELETE_PATH, [{ kind: "refuse", failReason: "不能删除" }]);
+    const edit = openEdit(list, 2);
+    await edit.deleteAddress();
+    expect([notices(), nav.currentRoute]).toEqual([[["提示信息", "不能删除"]], RouteNames.addressEdit]);
+    await edit.deleteAddress();
+    expect(nav.currentRoute).toBe(RouteNames.addressList);
+    await vi.waitFor(() => expect(list.addressList.value.map((a) => a.id)).toEqual([1, 3]));
+  });
+});

@@ -1,0 +1,55 @@
+// Test helper: the routes of the address and dog-file screens, with their real bindings and
+// blank views (or their own), so that controllers belong to the route they were opened for.
+import type { ComponentType } from "react";
+import { nav } from "../../core/navigator";
+import type { EntryProps, RouteArgs } from "../../core/stack";
+import { registry } from "../../core/registry";
+import type { Controller } from "../../core/controller";
+import type { ControllerType } from "../../core/registry";
+import { RouteNames } from "../../routes/route-names";
+import { TabsBinding } from "../tabs/tabs-binding";
+import { DogfileAddBinding } from "../dogfiles/dogfileAdd/dogfile-add-binding";
+import { DogfileEditBinding } from "../dogfiles/dogfileEdit/dogfile-edit-binding";
+import { DogflieListBinding } from "../dogfiles/dogflieList/dogflie-list-binding";
+import { AddressAddBinding } from "./addressAdd/address-add-binding";
+import { AddressEditBinding } from "./addressEdit/address-edit-binding";
+import { AddressListBinding } from "./addressList/address-list-binding";
+import { DogfileAddView } from "../dogfiles/dogfileAdd/dogfile-add-view";
+import { DogfileEditView } from "../dogfiles/dogfileEdit/dogfile-edit-view";
+import { DogflieListView } from "../dogfiles/dogflieList/dogflie-list-view";
+import { AddressAddView } from "./addressAdd/address-add-view";
+import { AddressEditView } from "./addressEdit/address-edit-view";
+import { AddressListView } from "./addressList/address-list-view";
+
+const Blank = (_: EntryProps) => null;
+
+/**
+ * Adds these screens' routes to the harness's; call after its fresh shell. `closeScreens`
+ * (in an afterEach registered after the harness's hooks) closes them while the test's sign-in
+ * still holds, so the reloads their closing starts cannot reach, and log out, the next test.
+ */
+export function closeScreens(): void {
+  nav.reset();
+  registry.reset();
+}
+
+/** With `views`, the screens are drawn (for Testing Library); otherwise only their controllers run. */
+export function useScreenRoutes(views = false): void {
+  const v = (view: ComponentType<EntryProps>) => (views ? view : Blank);
+  nav.setRoutes([
+    { name: RouteNames.tabs, view: Blank, binding: new TabsBinding() },
+    { name: RouteNames.codeLoginStepOne, view: Blank, binding: { dependencies() {} } },
+    { name: RouteNames.dogflieList, view: v(DogflieListView), binding: new DogflieListBinding() },
+    { name: RouteNames.dogfileAdd, view: v(DogfileAddView), binding: new DogfileAddBinding() },
+    { name: RouteNames.dogfileEdit, view: v(DogfileEditView), binding: new DogfileEditBinding() },
+    { name: RouteNames.addressList, view: v(AddressListView), binding: new AddressListBinding() },
+    { name: RouteNames.addressAdd, view: v(AddressAddView), binding: new AddressAddBinding() },
+    { name: RouteNames.addressEdit, view: v(AddressEditView), binding: new AddressEditBinding() },
+  ]);
+}
+
+/** Opens `route` and makes its controller, as the route's view would. */
+export function open<T extends Controller>(route: string, type: ControllerType<T>, args?: RouteArgs): T {
+  void nav.toNamed(route, args);
+  return registry.find(type);
+}
