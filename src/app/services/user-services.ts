@@ -1,6 +1,7 @@
 import { nav } from "../core/navigator";
 import { isJsonObject, reqInt, reqText, type JsonObject } from "../models/json-read";
 import { TuftUserModel } from "../models/tuft-user-model";
+import type { Rx } from "../core/rx";
 import { RouteNames } from "../routes/route-names";
 import { HttpsClient } from "./https-client";
 import { decodeReply } from "./reply";
@@ -166,4 +167,22 @@ export class UserServices {
     }
     return "signed-in";
   }
+}
+
+/** A controller that keeps its own copy of the user record. */
+export interface UserRecordHolder {
+  readonly userInfo: Rx<TuftUserModel>;
+  update(): void;
+}
+
+/**
+ * Copies the stored record into the holder and redraws; with no record the holder keeps
+ * the copy it has. Gives the record read.
+ */
+export async function readUserRecord(holder: UserRecordHolder): Promise<TuftUserModel | undefined> {
+  const record = await UserServices.getUserRecord();
+  if (!record) return undefined;
+  holder.userInfo.value = record;
+  holder.update();
+  return record;
 }

@@ -26,7 +26,7 @@ import { HttpsClient, withQuery } from "../../services/https-client";
 import { PlatformServices } from "../../services/platform-services";
 import { decodeReply, tryDecode } from "../../services/reply";
 import { Storage } from "../../services/storage";
-import { UserServices } from "../../services/user-services";
+import { UserServices, readUserRecord } from "../../services/user-services";
 import { RouteNames } from "../../routes/route-names";
 import { CheckoutController } from "../checkout/checkout-controller";
 
@@ -102,10 +102,7 @@ export class HomeController extends Controller {
   }
 
   async getUserInfo(): Promise<void> {
-    const record = await UserServices.getUserRecord();
-    if (!record) return;
-    this.userInfo.value = record;
-    this.update();
+    await readUserRecord(this);
   }
 
   async getDefaultAddress(): Promise<void> {

@@ -4,7 +4,7 @@ import type { AddressItemModel } from "../../models/address-model";
 import { readDefaultAddress } from "../../services/default-address";
 import { TuftUserModel } from "../../models/tuft-user-model";
 import { HttpsClient } from "../../services/https-client";
-import { UserServices } from "../../services/user-services";
+import { UserServices, readUserRecord } from "../../services/user-services";
 
 /** The "我的" tab: the signed-in account and the default address for the address list. */
 export class UserController extends Controller {
@@ -26,10 +26,7 @@ export class UserController extends Controller {
   async getUserInfo(): Promise<void> {
     this.isLogin.value = await UserServices.getUserLoginState();
     if (!this.isLogin.value) return;
-    const record = await UserServices.getUserRecord();
-    if (!record) return;
-    this.userInfo.value = record;
-    this.update();
+    await readUserRecord(this);
   }
 
   async getDefaultAddress(): Promise<void> {

@@ -7,7 +7,7 @@ import { imagePicker as appImagePicker, type ImagePicker, type PickedImage } fro
 import { RouteNames } from "../../../routes/route-names";
 import { HttpsClient } from "../../../services/https-client";
 import { decodeReply } from "../../../services/reply";
-import { UserServices } from "../../../services/user-services";
+import { UserServices, readUserRecord } from "../../../services/user-services";
 import { UserController } from "../../user/user-controller";
 import { SettingController } from "../setting/setting-controller";
 import { showRefusal } from "../signed-request";
@@ -36,12 +36,9 @@ export class ChangeIconController extends Controller {
   }
 
   async getUserInfo(): Promise<void> {
-    const record = await UserServices.getUserRecord();
-    if (!record) return;
-    this.userInfo.value = record;
+    const record = await readUserRecord(this);
     // A record without a picture shows none rather than a stale one.
-    this.iconPath.value = record.imagePath ?? "";
-    this.update();
+    if (record) this.iconPath.value = record.imagePath ?? "";
   }
 
   /** Call it straight from the user's tap: a browser opens the camera only from a gesture. */

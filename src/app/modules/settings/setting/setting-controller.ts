@@ -4,7 +4,7 @@ import { obs } from "../../../core/rx";
 import { TuftUserModel } from "../../../models/tuft-user-model";
 import { RouteNames } from "../../../routes/route-names";
 import { HttpsClient } from "../../../services/https-client";
-import { UserServices } from "../../../services/user-services";
+import { UserServices, readUserRecord } from "../../../services/user-services";
 import { postSigned, showRefusal } from "../signed-request";
 
 export const DELETE_ACCOUNT_PATH = "/pawnest/mineApi_delAccount.action";
@@ -21,10 +21,7 @@ export class SettingController extends Controller {
   }
 
   async getUserInfo(): Promise<void> {
-    const record = await UserServices.getUserRecord();
-    if (!record) return;
-    this.userInfo.value = record;
-    this.update();
+    await readUserRecord(this);
   }
 
   /** Forgets the sign-in and opens the login page; the storage removals are not waited for. */

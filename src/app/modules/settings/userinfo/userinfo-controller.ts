@@ -1,7 +1,7 @@
 import { Controller } from "../../../core/controller";
 import { obs } from "../../../core/rx";
 import { TuftUserModel } from "../../../models/tuft-user-model";
-import { UserServices } from "../../../services/user-services";
+import { readUserRecord } from "../../../services/user-services";
 
 /** The profile page. It makes no requests: it shows the stored record. */
 export class UserinfoController extends Controller {
@@ -13,9 +13,6 @@ export class UserinfoController extends Controller {
   }
 
   async getUserInfo(): Promise<void> {
-    const record = await UserServices.getUserRecord();
-    if (!record) return;
-    this.userInfo.value = record;
-    this.update();
+    await readUserRecord(this);
   }
 }
