@@ -9,9 +9,12 @@ const proxy = {
   "/mqtt": { target: standIn, ws: true, changeOrigin: true },
 };
 
+// Development only: the simulated wallet tells the local stand-in that a payment went through.
+const devProxy = { ...proxy, "/__stand-in/payments": { target: standIn, changeOrigin: true } };
+
 export default defineConfig({
   plugins: [react()],
-  server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
+  server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy: devProxy },
   preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   build: { target: "es2022", sourcemap: false },
 });

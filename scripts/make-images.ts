@@ -1,6 +1,6 @@
-// Draws the booking pictures of our own: the ten banners, the five room layouts and the
-// customer-service card. PNG data under the ".jpg" names the app uses (browsers go by the
-// content). Run: npx tsx scripts/make-images.ts
+// Draws the pictures of our own: the ten banners, the five room layouts, the
+// customer-service card, the member plan cards and the payment marks. PNG data, also under the
+// ".jpg" names the app uses (browsers go by the content). Run: npx tsx scripts/make-images.ts
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { deflateSync } from "node:zlib";
@@ -193,4 +193,52 @@ for (let type = 1; type <= 5; type++) {
   r.rect(0, 420, 381, 78, [202, 196, 119]);
   for (let k = 0; k < 5; k++) paw(r, 70 + k * 60, 460, 10, [255, 255, 255]);
   write("connect.jpg", r);
+}
+
+// The two member plan cards, plain and ticked: gold for the member plan, dark for VIP (more paws).
+for (const [name, top, bottom, paws] of [
+  ["member", [232, 206, 140], [202, 170, 90], 1],
+  ["vipmember", [70, 60, 80], [30, 26, 36], 3],
+] as const) {
+  for (const ticked of [false, true]) {
+    const r = new Raster(480, 300, [255, 255, 255]);
+    const inset = ticked ? 14 : 6;
+    if (ticked) r.rect(0, 0, 480, 300, [251, 72, 5]);
+    const card = new Raster(480 - 2 * inset, 300 - 2 * inset, top);
+    card.gradient(top, bottom);
+    for (let y = 0; y < card.height; y++) {
+      for (let x = 0; x < card.width; x++) {
+        const i = (y * card.width + x) * 3;
+        r.rect(x + inset, y + inset, 1, 1, [card.data[i]!, card.data[i + 1]!, card.data[i + 2]!]);
+      }
+    }
+    const ink: RGB = paws > 1 ? [230, 200, 120] : [255, 255, 255];
+    for (let k = 0; k < paws; k++) paw(r, 240 + (k - (paws - 1) / 2) * 110, 140, 40, ink);
+    r.rect(60, 230, 360, 10, ink);
+    if (ticked) {
+      r.ellipse(430, 50, 30, 30, [251, 72, 5]);
+      for (let t = 0; t < 12; t++) r.rect(412 + t, 48 + t, 5, 5, [255, 255, 255]);
+      for (let t = 0; t < 22; t++) r.rect(424 + t, 60 - t, 5, 5, [255, 255, 255]);
+    }
+    write(`${name}${ticked ? "Checked" : ""}.png`, r);
+  }
+}
+
+// The payment method marks: a blue tile for Alipay, a green one for WeChat Pay.
+for (const [name, colour] of [
+  ["alipay", [22, 119, 255]],
+  ["weixinpay", [9, 187, 7]],
+] as const) {
+  const r = new Raster(96, 96, [255, 255, 255]);
+  r.ellipse(48, 48, 46, 46, colour);
+  if (name === "alipay") {
+    r.rect(28, 30, 40, 8, [255, 255, 255]);
+    r.rect(44, 22, 8, 52, [255, 255, 255]);
+    r.rect(30, 50, 36, 7, [255, 255, 255]);
+  } else {
+    r.ellipse(40, 44, 20, 16, [255, 255, 255]);
+    r.ellipse(58, 58, 18, 14, [255, 255, 255]);
+    r.ellipse(58, 58, 15, 11, colour);
+  }
+  write(`${name}.png`, r);
 }

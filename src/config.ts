@@ -17,6 +17,11 @@ export const config = {
   webHost: text(env.VITE_WEB_HOST, ""),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, "wx-stand-in"),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, "https://example.invalid/pawnest/"),
+  /**
+   * Development only: where the simulated wallet reports a payment's outcome to the local
+   * stand-in, as the real gateway would notify the service. Empty in a production build.
+   */
+  walletSettleUrl: env.DEV ? text(env.VITE_WALLET_SETTLE_URL, "/__stand-in/payments/settle") : "",
   videoAppKey: text(env.VITE_VIDEO_APP_KEY, "stand-in-app-key"),
   sampleClipUrl: text(env.VITE_SAMPLE_CLIP_URL, "/hybrid/sample-clip.mp4"),
   csPhoneNumber: text(env.VITE_CS_PHONE, "400-000-0000"),

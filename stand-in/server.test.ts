@@ -287,4 +287,17 @@ describe("pages and images", () => {
       expect((await fetch(`${standIn.url}/pawnest/public_showImage.action?path=${encodeURIComponent(path)}`)).status).toBe(404);
     }
   });
+
+  it("serves the room's sample clip as WebM, whole or by byte range, whatever the clip query", async () => {
+    const whole = await fetch(`${standIn.url}/hybrid/sample-clip.mp4?clip=2`);
+    expect([whole.status, whole.headers.get("content-type")]).toEqual([200, "video/webm"]);
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    // The EBML magic of a Matroska/WebM file.
+    expect(bytes.subarray(0, 4).toString("hex")).toBe("1a45dfa3");
+    const part = await fetch(`${standIn.url}/hybrid/sample-clip.mp4`, { headers: { range: "bytes=4-9" } });
+    expect([part.status, part.headers.get("content-range")]).toEqual([206, `bytes 4-9/${bytes.length}`]);
+    expect(Buffer.from(await part.arrayBuffer())).toEqual(bytes.subarray(4, 10));
+    const beyond = await fetch(`${standIn.url}/hybrid/sample-clip.mp4`, { headers: { range: `bytes=${bytes.length}-` } });
+    expect(beyond.status).toBe(416);
+  });
 });

@@ -8,6 +8,7 @@ import { placeholderPng } from "./image.ts";
 import { makeContext, type OpEnv, randomText, ReplyNow } from "./ops/context.ts";
 import { operations } from "./ops/index.ts";
 import { settlePayment } from "./ops/payments.ts";
+import { SAMPLE_CLIP_PATH, sendSampleClip } from "./clip.ts";
 import { hybridPage } from "./pages.ts";
 import { playScripted, ScriptBook, scriptProblem, sendJson, type ScriptedReply } from "./script.ts";
 import { BUSINESS_LIST, createSeedState } from "./seed.ts";
@@ -288,6 +289,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   });
 
   function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    if (url.pathname === SAMPLE_CLIP_PATH && (req.method === "GET" || req.method === "HEAD")) return sendSampleClip(req, res);
     const m = /^\/hybrid\/([a-z0-9_-]+\.html)$/.exec(url.pathname);
     const page = m && (req.method === "GET" || req.method === "HEAD") ? hybridPage(m[1]!) : null;
     if (page) return sendText(res, 200, page, "text/html; charset=utf-8");

@@ -189,25 +189,28 @@ describe("OrderController.changeCurrentIndex", () => {
 
 describe("OrderController presence messages", () => {
   const bytes = (v: unknown) => new TextEncoder().encode(typeof v === "string" ? v : JSON.stringify(v));
-  const message = { type: 1, termId: 9001, token: "t", orderId: 1004, data: "online", termAccount: "term-1" };
+  const message = (termId: number) => ({ type: 1, termId, token: "t", orderId: 1004, data: "online", termAccount: "term-1" });
 
   it.each([
-    ["names the terminal raises the flag", bytes(message), true],
-    ["names another terminal is ignored", bytes({ ...message, termId: 9002 }), false],
-    ["carries termId as text is dropped", bytes({ ...message, termId: "9001" }), false],
-    ["lacks a key is dropped", bytes({ termId: 9001 }), false],
-    ["is no JSON is dropped", bytes("online"), false],
-    ["is no UTF-8 is dropped", new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]), false],
+    ["names the terminal and order of the call being started raises the flag", (t: number) => bytes(message(t)), true],
+    ["names another terminal is ignored", (t: number) => bytes(message(t + 1)), false],
+    ["names another order is ignored", (t: number) => bytes({ ...message(t), orderId: 1005 }), false],
+    ["carries termId as text is dropped", (t: number) => bytes({ ...message(t), termId: String(t) }), false],
+    ["lacks a key is dropped", (t: number) => bytes({ termId: t, orderId: 1004 }), false],
+    ["is no JSON is dropped", () => bytes("online"), false],
+    ["is no UTF-8 is dropped", () => new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]), false],
   ])("a message that %s", async (_, payload, raised) => {
-    const order = registry.find(OrderController);
-    order.deviceInfo.value = new DeviceInfoModel({ termImId: 9001 });
-    order._onData1([payload]);
+    await signIn(service.standIn);
+    const order = await started();
+    void order.waitForTerminal(1004);
+    await vi.waitFor(() => expect(order.deviceInfo.value.termImId).toBeDefined());
+    order._onData1([payload(order.deviceInfo.value.termImId!)]);
     expect(order.terminalOnline.value).toBe(raised);
   });
 
   it("a message before the terminal record is known cannot match", () => {
     const order = registry.find(OrderController);
-    order._onData1([bytes(message)]);
+    order._onData1([bytes(message(9001))]);
     expect(order.terminalOnline.value).toBe(false);
   });
 });

@@ -1,21 +1,42 @@
 import { Controller } from "../../core/controller";
-import { showSnackbar } from "../../core/overlays";
-import { obs } from "../../core/rx";
-import { DeviceInfoModel } from "../../models/device-info-model";
+import { loading, showSnackbar } from "../../core/overlays";
+import { obs, type Rx } from "../../core/rx";
+import { DeviceInfoModel, DeviceInfoModels } from "../../models/device-info-model";
 import { HistoryOrderModel, type HistoryOrder } from "../../models/history-order-model";
 import { MqModel } from "../../models/mq-model";
-import { OrderPriceModel } from "../../models/order-price-models";
+import { OrderPriceModel, OrderPriceModels } from "../../models/order-price-models";
 import { OrderSubModels, type OrderModel } from "../../models/order-sub-model";
 import { TuftUserModel } from "../../models/tuft-user-model";
 import { HttpsClient } from "../../services/https-client";
 import { PlatformServices } from "../../services/platform-services";
 import { decodeReply, tryDecode, type ReplyEnvelope } from "../../services/reply";
 import { UserServices } from "../../services/user-services";
+import { postSigned } from "../settings/signed-request";
 import { openPresenceClient, type PresenceClient } from "./presence-client";
 
 const RESERVED_PATH = "/pawnest/orderApi_sublist.action";
 const IN_ROOM_PATH = "/pawnest/orderApi_inroomlist.action";
 const HISTORY_PATH = "/pawnest/orderApi_hisList.action";
+const CANCEL_PATH = "/pawnest/orderApi_cancel.action";
+const PRICE_PATH = "/pawnest/orderApi_getPrice.action";
+const ADD_PRICE_PATH = "/pawnest/orderApi_addPrice.action";
+const TERMINAL_PATH = "/pawnest/orderApi_termInfo.action";
+const COMMAND_PATH = "/pawnest/orderApi_videorequest.action";
+
+/** How long the live-call start waits for the room terminal to announce itself. */
+export const TERMINAL_WAIT_MS = 5000;
+
+// Entries of "myPriceList" the add-on sheet writes: food (meal) and beauty (bath).
+const MEAL_ENTRY = 1;
+const BATH_ENTRY = 5;
+/** Price ids of the three bath choices and of the three meal choices, in the sheet's order. */
+export const BATH_PRICE_IDS = [1, 2, 35] as const;
+export const MEAL_PRICE_IDS = [5, 8, 10] as const;
+
+/** A random whole number from 0 to 2^32 - 1. */
+function randomUid(): number {
+  return crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
+}
 
 /** The orders tab: its three lists, and what it shares with the order and payment screens. */
 export class OrderController extends Controller {
@@ -45,6 +66,13 @@ export class OrderController extends Controller {
   readonly terminalOnline = obs(false);
   // Moves on at every sub-tab switch, so a list reply for an older choice is dropped.
   private listRequest = 0;
+  // The order whose price data `orderPriceModel` holds, and the newest price request.
+  private priceOrderId: number | undefined = undefined;
+  private priceRequest = 0;
+  // The live-call start under way: its order, and a number that moves on at each attempt.
+  private callOrderId: number | undefined = undefined;
+  private callAttempt = 0;
+  private waiting = false;
 
   override async onInit(): Promise<void> {
     super.onInit();
@@ -56,6 +84,9 @@ export class OrderController extends Controller {
   override onClose(): void {
     this.client?.close();
     this.client = undefined;
+    // The terminal wait ends with the shell; its overlay must not outlive it.
+    if (this.waiting) loading.dismiss();
+    this.waiting = false;
   }
 
   async getUserInfo(): Promise<void> {
@@ -108,13 +139,173 @@ export class OrderController extends Controller {
     }
   }
 
+  async doCancleOrder(orderId: number): Promise<void> {
+    const reply = await postSigned(this.httpsClient, CANCEL_PATH, { orderId });
+    if (reply.kind === "ok") {
+      void this.changeCurrentIndex(1);
+      showSnackbar("提示信息", "您的订单已取消!");
+    } else if (reply.kind === "refused") {
+      this.showRefusal(reply.failReason);
+    }
+  }
+
+  // --- Add-on services
+
+  /** Loads the order's price data and ticks the bath and meal it names. */
+  async getOrderEditModel(orderId: number): Promise<void> {
+    const request = ++this.priceRequest;
+    const reply = await postSigned(this.httpsClient, PRICE_PATH, { orderId });
+    // The sheet of another order opened meanwhile: this data is not its.
+    if (request !== this.priceRequest) return;
+    if (reply.kind === "ok") {
+      const model = tryDecode(() => OrderPriceModels.fromJson(reply.raw));
+      if (!model) return;
+      this.orderPriceModel.value = model.data;
+      this.priceOrderId = orderId;
+      this.setPriceListBathe();
+      this.setPriceListfood();
+      this.update();
+    } else if (reply.kind === "refused") {
+      this.showRefusal(reply.failReason);
+    }
+  }
+
+  setPriceListBathe(): void {
+    const chosen = (BATH_PRICE_IDS as readonly number[]).indexOf(this.priceEntry(BATH_ENTRY) ?? NaN);
+    if (chosen >= 0) this.bathTicks()[chosen]?.(true);
+    this.update();
+  }
+
+  setPriceListfood(): void {
+    const chosen = (MEAL_PRICE_IDS as readonly number[]).indexOf(this.priceEntry(MEAL_ENTRY) ?? NaN);
+    if (chosen >= 0) this.mealTicks()[chosen]?.(true);
+    this.update();
+  }
+
+  changeBathe(value: boolean): void {
+    this.choose([this.batheNone, this.bathe100, this.bathe200], 0, value, BATH_ENTRY, BATH_PRICE_IDS);
+  }
+  changeBathe100(value: boolean): void {
+    this.choose([this.batheNone, this.bathe100, this.bathe200], 1, value, BATH_ENTRY, BATH_PRICE_IDS);
+  }
+  changeBathe200(value: boolean): void {
+    this.choose([this.batheNone, this.bathe100, this.bathe200], 2, value, BATH_ENTRY, BATH_PRICE_IDS);
+  }
+  changeDogfood(value: boolean): void {
+    this.choose([this.dogfoodNone, this.dogfood20, this.dogfood30], 0, value, MEAL_ENTRY, MEAL_PRICE_IDS);
+  }
+  changeDogfood20(value: boolean): void {
+    this.choose([this.dogfoodNone, this.dogfood20, this.dogfood30], 1, value, MEAL_ENTRY, MEAL_PRICE_IDS);
+  }
+  changeDogfood30(value: boolean): void {
+    this.choose([this.dogfoodNone, this.dogfood20, this.dogfood30], 2, value, MEAL_ENTRY, MEAL_PRICE_IDS);
+  }
+
+  /**
+   * Books the chosen meal and bath ("meal,bath"); true when it went out and the sheet may close.
+   * Without this order's own price data nothing is sent: another order's entries would be booked.
+   */
+  changeOrder(orderId: number): boolean {
+    const meal = this.priceEntry(MEAL_ENTRY);
+    const bath = this.priceEntry(BATH_ENTRY);
+    if (this.priceOrderId !== orderId || meal === undefined || bath === undefined) return false;
+    void this.addPrice(`${meal},${bath}`, orderId);
+    return true;
+  }
+
+  /** The add-on charge; it carries no sign-in fields. */
+  async addPrice(priceId: string, orderId: number): Promise<void> {
+    const reply = decodeReply(await this.httpsClient.postByEncoded(ADD_PRICE_PATH, { priceId, orderId }));
+    if (reply.kind === "refused") this.showRefusal(reply.failReason);
+  }
+
+  private bathTicks(): ((v: boolean) => void)[] {
+    return [(v) => this.changeBathe(v), (v) => this.changeBathe100(v), (v) => this.changeBathe200(v)];
+  }
+
+  private mealTicks(): ((v: boolean) => void)[] {
+    return [(v) => this.changeDogfood(v), (v) => this.changeDogfood20(v), (v) => this.changeDogfood30(v)];
+  }
+
+  private priceEntry(entry: number): number | undefined {
+    return this.orderPriceModel.value.myPriceList?.[entry];
+  }
+
+  // Unticking a ticked box does nothing: a choice is only replaced by ticking a sister.
+  private choose(ticks: readonly Rx<boolean>[], chosen: number, value: boolean, entry: number, ids: readonly number[]): void {
+    if (!value) return;
+    ticks.forEach((t, i) => (t.value = i === chosen));
+    const list = this.orderPriceModel.value.myPriceList;
+    const id = ids[chosen];
+    if (list && id !== undefined) list[entry] = id;
+    this.update();
+  }
+
+  // --- Live call start
+
+  /**
+   * Fetches the order's terminal (which sends it "ENTER_VIDEO") under the loading overlay and
+   * gives, after the wait, whether the terminal announced itself for this order meanwhile.
+   * Undefined when a wait is already running: the tap is ignored.
+   */
+  waitForTerminal(orderId: number): Promise<boolean> | undefined {
+    if (this.waiting) return undefined;
+    this.waiting = true;
+    this.callAttempt++;
+    this.callOrderId = orderId;
+    // Only an announcement heard during this attempt counts.
+    this.terminalOnline.value = false;
+    void this.getDeviceInfo(orderId);
+    loading.show("loading...");
+    return new Promise((resolve) => {
+      this.after(TERMINAL_WAIT_MS, () => {
+        this.waiting = false;
+        loading.dismiss();
+        const online = this.terminalOnline.value;
+        if (!online) showSnackbar("提示信息", "连接终端失败,请联系管理员");
+        resolve(online);
+      });
+    });
+  }
+
+  async getDeviceInfo(orderId: number): Promise<void> {
+    const attempt = this.callAttempt;
+    const reply = await postSigned(this.httpsClient, TERMINAL_PATH, { orderId });
+    if (attempt !== this.callAttempt) return;
+    if (reply.kind === "ok") {
+      const model = tryDecode(() => DeviceInfoModels.fromJson(reply.raw));
+      if (model) {
+        this.deviceInfo.value = model.data;
+        void this.sendOrder(orderId);
+      }
+    } else if (reply.kind === "refused") {
+      this.showRefusal(reply.failReason);
+    }
+    this.update();
+  }
+
+  /** "ENTER_VIDEO" to the terminal; draws the call's user id first (the command does not carry it). */
+  async sendOrder(orderId: number): Promise<void> {
+    this.uid.value = randomUid();
+    const reply = await postSigned(this.httpsClient, COMMAND_PATH, {
+      imCmd: "ENTER_VIDEO",
+      toImId: this.deviceInfo.value.termImId ?? "",
+      orderId,
+      videoUrl: "1",
+      orderModel: "1",
+      imId: "1",
+    });
+    if (reply.kind === "ok") showSnackbar("提示信息", "发送指令成功~");
+    else if (reply.kind === "refused") this.showRefusal(reply.failReason);
+  }
+
   /** A new presence client on every call; the one it replaces is closed. */
   connectMQ(): void {
     this.client?.close();
     this.client = openPresenceClient({ onMessages: (messages) => this._onData1(messages) });
   }
 
-  /** Raises `terminalOnline` when a presence message names the terminal in `deviceInfo`. */
+  /** Raises `terminalOnline` when a presence message names the terminal and order of the call being started. */
   _onData1(messages: readonly Uint8Array[]): void {
     const payload = messages[0];
     if (!payload) return;
@@ -128,7 +319,9 @@ export class OrderController extends Controller {
     const message = tryDecode(() => MqModel.fromJson(json));
     if (!message) return;
     const termImId = this.deviceInfo.value.termImId;
-    if (termImId !== undefined && message.termId === termImId) this.terminalOnline.value = true;
+    if (termImId !== undefined && message.termId === termImId && message.orderId === this.callOrderId) {
+      this.terminalOnline.value = true;
+    }
   }
 
   private async loadOrders(path: string): Promise<void> {

@@ -1,6 +1,222 @@
+import type { CSSProperties, ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { nav } from "../../core/navigator";
+import { showSnackbar } from "../../core/overlays";
+import { h, sp, w } from "../../core/screen";
+import { useController } from "../../core/use-controller";
+import type { HistoryOrder } from "../../models/history-order-model";
+import type { OrderModel } from "../../models/order-sub-model";
+import { RouteNames } from "../../routes/route-names";
 import { AppBar, Screen } from "../../widget/app-bar";
+import { showConfirmDialog } from "../../widget/confirm-dialog";
+import { themeCss } from "../../widget/theme-colors";
+import { showBottomAttr } from "./addon-sheet";
+import { showOrderLowBalance } from "./low-balance-dialog";
+import { OrderController } from "./order-controller";
+import { callChoice, payChoice } from "./order-rules";
+import { finishTimeText, timeLabel } from "./card-texts";
+import { ProcessTimeline, StatusChip } from "./process-timeline";
+import { startRTC } from "./start-call";
 
-/** The orders tab page (also "/order"); its content comes with the order screens. */
-export function OrderView() {
-  return <Screen bar={<AppBar title="订单" back={false} />} />;
+const SUB_TABS = ["预约订单", "入住订单", "历史订单"] as const;
+const TAB_ROW_HEIGHT = 120;
+
+function openDetails(id: number | undefined, status: number | undefined): void {
+  void nav.toNamed(RouteNames.orderinfo, { id, orderStatus: status, orderType: status !== undefined && status > 0 });
 }
+
+function goPay(ctrl: OrderController, order: OrderModel): void {
+  switch (payChoice(order.toPayMoney, ctrl.userInfo.value.balance)) {
+    case "nothing-to-pay":
+      showSnackbar("提示信息", "没有需要支付的账单");
+      return;
+    case "low-balance":
+      void showOrderLowBalance();
+      return;
+    case "pay":
+      void nav.toNamed(RouteNames.billPay, { totalmoney: order.toPayMoney, orderId: order.id });
+      return;
+    case "unknown":
+      return;
+  }
+}
+
+async function videoInteraction(ctrl: OrderController, order: OrderModel): Promise<void> {
+  const choice = callChoice(order.toPayMoney, ctrl.userInfo.value.balance);
+  if (choice === "unknown" || order.id === undefined) return;
+  if (choice === "low-balance") {
+    void showOrderLowBalance();
+    return;
+  }
+  const online = await ctrl.waitForTerminal(order.id);
+  if (!online || !order.roomNumber) return;
+  await startRTC(order.roomNumber, order.id, () => ctrl.uid.value);
+}
+
+async function cancelOrder(ctrl: OrderController, id: number | undefined): Promise<void> {
+  const yes = await showConfirmDialog({ title: "提示信息!", content: "您确定要取消预约吗?" });
+  if (yes && id !== undefined) void ctrl.doCancleOrder(id);
+}
+
+function addons(ctrl: OrderController, id: number | undefined): void {
+  if (id === undefined) return;
+  void ctrl.getOrderEditModel(id);
+  void showBottomAttr(id);
+}
+
+const cardStyle: CSSProperties = {
+  margin: `0 0 ${h(30)}`,
+  padding: `${h(30)} ${w(30)} 0`,
+  borderRadius: 12,
+  background: "#fff",
+  boxShadow: "none",
+  cursor: "pointer",
+  contentVisibility: "auto",
+};
+
+const Divider = () => <div aria-hidden="true" style={{ height: 1, background: "#e0e0e0", margin: `${h(20)} ${w(12)}` }} />;
+
+function Line({ children }: { children: ReactNode }) {
+  return <p style={{ margin: `${h(16)} 0 0`, fontSize: sp(38), color: "#333" }}>{children}</p>;
+}
+
+/** A card's buttons act on their own: a tap on them does not open the details. */
+function CardButton({ text, onTap, style }: { text: string; onTap: () => void; style?: CSSProperties }) {
+  return (
+    <button
+      type="button"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ height: h(100), padding: `0 ${w(30)}`, border: "none", borderRadius: 6, fontSize: sp(38), cursor: "pointer", ...style }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function StatusRow({ status }: { status: number | undefined }) {
+  return (
+    <div style={{ display: "flex", alignItems: "flex-start", gap: w(20) }}>
+      <StatusChip status={status} />
+      {status !== undefined ? <ProcessTimeline status={status} /> : null}
+    </div>
+  );
+}
+
+function ActiveCard({ ctrl, order }: { ctrl: OrderController; order: OrderModel }) {
+  const { status } = order;
+  return (
+    <article style={cardStyle} onClick={() => openDetails(order.id, status)}>
+      <StatusRow status={status} />
+      <Line>订单编号:{order.serialNumber ?? ""}</Line>
+      <Line>
+        {timeLabel(status)}
+        {order.appointTime1 ?? ""}
+      </Line>
+      {status === 1 ? (
+        <>
+          <Divider />
+          <div style={{ display: "flex", gap: w(30), margin: `0 ${w(50)}` }}>
+            <CardButton text="修改订单" onTap={() => void nav.toNamed(RouteNames.orderUpdate, { id: order.id })} style={{ background: themeCss.colorBg }} />
+            <CardButton text="取消订单" onTap={() => void cancelOrder(ctrl, order.id)} style={{ background: themeCss.colorBg }} />
+            <span style={{ flex: "1 1 auto" }} />
+          </div>
+        </>
+      ) : null}
+      {status === 3 ? <Line>房间编号:{order.roomNumber ?? ""}</Line> : null}
+      <div style={{ height: h(40) }} />
+      {status === 3 ? (
+        <>
+          <Divider />
+          <div style={{ display: "flex", gap: w(30), margin: `0 ${w(30)}` }}>
+            {[
+              ["视频互动", () => void videoInteraction(ctrl, order)],
+              ["去支付", () => goPay(ctrl, order)],
+              ["附加服务", () => addons(ctrl, order.id)],
+            ].map(([text, onTap]) => (
+              <CardButton key={text as string} text={text as string} onTap={onTap as () => void} style={{ flex: "1 1 0", background: themeCss.colorBg }} />
+            ))}
+          </div>
+          <div style={{ height: h(30) }} />
+        </>
+      ) : null}
+    </article>
+  );
+}
+
+function HistoryCard({ order }: { order: HistoryOrder }) {
+  const rated = order.rating !== undefined && order.rating !== "";
+  return (
+    <article style={cardStyle} onClick={() => openDetails(order.id, order.status)}>
+      <StatusRow status={order.status} />
+      <Line>订单编号:{order.serialNumber}</Line>
+      <Line>
+        {timeLabel(order.status)}
+        {finishTimeText(order.finishTime)}
+      </Line>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <Line>评价:{rated ? order.rating : "暂无"}</Line>
+        {!rated && order.status === 0 ? (
+          <CardButton text="添加评论" onTap={() => void nav.toNamed(RouteNames.userEvaluation, { id: order.id })} style={{ background: themeCss.colorBg }} />
+        ) : null}
+      </div>
+      <div style={{ height: h(40) }} />
+    </article>
+  );
+}
+
+const SubTabs = observer(function SubTabs({ ctrl }: { ctrl: OrderController }) {
+  const current = ctrl.currentIndex.value;
+  return (
+    <div role="tablist" aria-label="订单类型" style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1, height: h(TAB_ROW_HEIGHT), display: "flex", background: "#fff" }}>
+      {SUB_TABS.map((label, i) => {
+        const type = i + 1;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={type === current}
+            onClick={() => void ctrl.changeCurrentIndex(type)}
+            style={{ flex: "1 1 0", border: "none", background: "transparent", color: type === current ? themeCss.colorButtonChecked : "#000", fontSize: sp(50), cursor: "pointer" }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const OrderList = observer(function OrderList({ ctrl }: { ctrl: OrderController }) {
+  const history = ctrl.currentIndex.value === 3;
+  const orders = history ? ctrl.historyOrderList.value : ctrl.orderList.value;
+  if (orders.length === 0) {
+    return <p style={{ margin: 0, paddingTop: h(TAB_ROW_HEIGHT + 60), textAlign: "center", fontSize: sp(40), color: "#666" }}>您还没有订单</p>;
+  }
+  return (
+    // Starts below the sub-tab row, so the row covers no card.
+    <div style={{ padding: `${h(TAB_ROW_HEIGHT + 10)} ${w(10)} ${h(10)}` }}>
+      {history
+        ? ctrl.historyOrderList.value.map((o) => <HistoryCard key={o.id} order={o} />)
+        : ctrl.orderList.value.map((o, i) => <ActiveCard key={o.id ?? `n${i}`} ctrl={ctrl} order={o} />)}
+    </div>
+  );
+});
+
+/** The orders tab page (also "/order"). */
+export const OrderView = observer(function OrderView() {
+  const ctrl = useController(OrderController);
+  return (
+    <Screen bar={<AppBar title="订单" back={false} />} background="#f2f2f2">
+      <div style={{ position: "absolute", inset: 0 }}>
+        <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
+          <OrderList ctrl={ctrl} />
+        </div>
+        <SubTabs ctrl={ctrl} />
+      </div>
+    </Screen>
+  );
+});

@@ -1,21 +1,170 @@
 import { Controller } from "../../core/controller";
-import { obs } from "../../core/rx";
+import { showSnackbar } from "../../core/overlays";
+import { obs, type Rx } from "../../core/rx";
+import { TextController } from "../../core/text-controller";
 import type { AddressItemModel } from "../../models/address-model";
+import { OrderEditModel, OrderEditModels } from "../../models/order-edit-models";
+import { checkPick, parsePick, parseSlotKey, pickKey, pickLabel, returnsBeforePickup, type SlotPick } from "../../models/slot-pick";
 import { readDefaultAddress } from "../../services/default-address";
 import { HttpsClient } from "../../services/https-client";
+import { tryDecode } from "../../services/reply";
+import { postSigned, showRefusal } from "../settings/signed-request";
+import { appointmentText, checkStay, storedPick } from "./order-edit-rules";
+
+export const EDIT_UI_PATH = "/pawnest/orderApi_editUI.action";
+export const EDIT_PATH = "/pawnest/orderApi_edit.action";
 
 /** The order-edit screen; the address list also makes one, without an order "id". */
 export class OrderUpdateController extends Controller {
   readonly httpsClient = new HttpsClient();
   readonly defaultAddressList = obs<readonly AddressItemModel[]>([]);
+  readonly pickupTimeText = obs("");
+  readonly dropOffTimeText = obs("");
+  readonly pickupTime = obs("");
+  readonly dropOffTime = obs("");
+  /** The pickers always open on the order's stored date and slot. */
+  readonly pickupSelection = obs<readonly string[]>([]);
+  readonly dropOffSelection = obs<readonly string[]>([]);
+  orderId = 0;
+  readonly memoController = new TextController();
+  readonly memoLength = obs(0);
+  readonly orderEditModel = obs(new OrderEditModel());
+  /** Sent as the order's address. */
   readonly defaultAddressId = obs(0);
+  /** The stored dates are in; from then on a chosen date is tested. */
+  initialLoaded = false;
+  private submitting = false;
 
   override onInit(): void {
     super.onInit();
     void this.getDefaultAddress();
+    const id = this.args["id"];
+    if (id === undefined) return;
+    if (!Number.isInteger(id)) {
+      console.debug("order edit: the order id is no whole number");
+      return;
+    }
+    this.orderId = id as number;
+    void this.getOrderEditModel();
   }
 
+  /** Loads the order's edit data into the form. */
+  async getOrderEditModel(): Promise<void> {
+    const model = await this.readEditData();
+    if (!model) return;
+    this.orderEditModel.value = model;
+    const pickup = storedPick(model.appointTime1);
+    if (!pickup) return;
+    this.pickupSelection.value = pickup;
+    this.setpickupTime(pickup, pickLabel(pickup), pickKey(pickup));
+    const ret = storedPick(model.appointTime2);
+    if (!ret) return;
+    this.dropOffSelection.value = ret;
+    this.setdropOffTime(ret, pickLabel(ret), pickKey(ret));
+    this.initialLoaded = true;
+    this.memoController.text = model.memo ?? "";
+    this.update();
+  }
+
+  /** The edit data as the service holds it now; a refusal shows its reason. */
+  private async readEditData(): Promise<OrderEditModel | undefined> {
+    const reply = await postSigned(this.httpsClient, EDIT_UI_PATH, { orderId: String(this.orderId) });
+    showRefusal(reply);
+    if (reply.kind !== "ok") return undefined;
+    return tryDecode(() => OrderEditModels.fromJson(reply.raw))?.data;
+  }
+
+  /** The default address; the order's address text follows it once the edit data is in. */
   async getDefaultAddress(): Promise<void> {
-    await readDefaultAddress(this);
+    const marked = await readDefaultAddress(this);
+    const first = marked?.[0];
+    if (!first) return;
+    const model = this.orderEditModel.value;
+    if (model.myAddress !== undefined && model.myAddress !== "" && first.address !== undefined) {
+      model.myAddress = first.address;
+      this.update();
+    }
+  }
+
+  setpickupTime(selection: SlotPick, label: string, key: string): void {
+    if (this.accept(selection)) this.store(this.pickupTimeText, this.pickupTime, label, key);
+  }
+
+  setdropOffTime(selection: SlotPick, label: string, key: string): void {
+    if (this.accept(selection)) this.store(this.dropOffTimeText, this.dropOffTime, label, key);
+  }
+
+  /** Once loaded, a day that is over or today's slot that has ended is refused. */
+  private accept(selection: SlotPick): boolean {
+    const t = parsePick(selection);
+    if (!t) {
+      console.debug("order edit: a pick that is not of the calendar");
+      return false;
+    }
+    if (!this.initialLoaded) return true;
+    const check = checkPick(t, new Date());
+    if (check === "ok") return true;
+    showSnackbar("提示信息", check === "past-day" ? "请您选择正确的时间范围" : "请选择正确的时间范围");
+    return false;
+  }
+
+  private store(text: Rx<string>, time: Rx<string>, label: string, key: string): void {
+    text.value = label;
+    time.value = key;
+    this.update();
+  }
+
+  onchangeValue(text: string): void {
+    this.memoLength.value = text.length;
+    this.update();
+  }
+
+  /** "提交修改": tests the stay on fresh price ids and sends the change; a success closes the screen. */
+  async updateOrder(): Promise<void> {
+    // The dates and memo as they are at the tap; a second tap waits for this run.
+    const pickup = parseSlotKey(this.pickupTime.value);
+    const ret = parseSlotKey(this.dropOffTime.value);
+    if (this.submitting || !this.initialLoaded || !pickup || !ret) return;
+    const returnKey = this.dropOffTime.value.split("-");
+    const memo = this.memoController.text;
+    const addressId = this.defaultAddressId.value;
+    this.submitting = true;
+    try {
+      // Refused before anything is read or sent.
+      if (returnsBeforePickup(pickup, ret)) {
+        showSnackbar("提示信息", "请选择正确的时间范围");
+        return;
+      }
+      const fresh = await this.readEditData();
+      const ids = fresh?.priceIds();
+      if (!ids) return;
+      const [room, food, snack, video, traffic, beauty] = ids as [number, number, number, number, number, number];
+      const stay = checkStay(pickup, ret, room);
+      if (stay.kind === "refused") {
+        showSnackbar("提示信息", stay.message);
+        return;
+      }
+      const [y, m, d, start, end] = returnKey;
+      const reply = await postSigned(this.httpsClient, EDIT_PATH, {
+        orderId: String(this.orderId),
+        roomFeeId: room,
+        foodFeeId: food,
+        snackFeeId: snack,
+        videoFeeId: video,
+        trafficFeeId: traffic,
+        beautyFeeId: beauty,
+        appointTime1: appointmentText(pickup),
+        dogId: "",
+        appointTime2: `${y}-${m}-${d} ${start}-${end}`,
+        memo,
+        addressId,
+      });
+      showRefusal(reply);
+      if (reply.kind !== "ok") return;
+      this.closeOwnRoute();
+      showSnackbar("提示信息", "修改成功!");
+    } finally {
+      this.submitting = false;
+    }
   }
 }

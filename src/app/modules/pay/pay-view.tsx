@@ -1,5 +1,9 @@
-import { PendingScreen } from "../../widget/pending-screen";
+import { observer } from "mobx-react-lite";
+import { useController } from "../../core/use-controller";
+import { PayController } from "./pay-controller";
+import { PayMethodScreen } from "./pay-method-screen";
 
-export function PayView() {
-  return <PendingScreen title="支付方式" />;
-}
+/** "/pay": pays the chosen member plan. */
+export const PayView = observer(function PayView() {
+  return <PayMethodScreen ctrl={useController(PayController)} />;
+});

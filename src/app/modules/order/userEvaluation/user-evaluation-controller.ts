@@ -1,3 +1,48 @@
 import { Controller } from "../../../core/controller";
+import { nav } from "../../../core/navigator";
+import { showSnackbar } from "../../../core/overlays";
+import { obs } from "../../../core/rx";
+import { TextController } from "../../../core/text-controller";
+import { OrderDetailModel } from "../../../models/order-detail-models";
+import { RouteNames } from "../../../routes/route-names";
+import { HttpsClient } from "../../../services/https-client";
+import { postSigned, showRefusal } from "../../settings/signed-request";
+import { HISTORY_DETAIL_PATH, loadOrderDetail, orderIdText } from "../../orderInfo/order-detail-request";
 
-export class UserEvaluationController extends Controller {}
+export const RATING_PATH = "/pawnest/orderApi_rating.action";
+
+/** "添加评论": one comment on a finished order. */
+export class UserEvaluationController extends Controller {
+  readonly httpsClient = new HttpsClient();
+  readonly orderId: unknown = this.args["id"];
+  readonly commentController = new TextController();
+  /** Loaded, though the screen does not show it. */
+  readonly orderDetail = obs(new OrderDetailModel());
+  private sending = false;
+
+  override onInit(): void {
+    super.onInit();
+    void this.getHisOrderDetailModel();
+  }
+
+  async getHisOrderDetailModel(): Promise<void> {
+    const detail = await loadOrderDetail(this.httpsClient, HISTORY_DETAIL_PATH, this.orderId);
+    if (detail) this.orderDetail.value = detail;
+  }
+
+  /** "保存": the comment as typed, even empty; the service decides. A success lands on the history list. */
+  async doAddComment(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const rating = this.commentController.text;
+      const reply = await postSigned(this.httpsClient, RATING_PATH, { orderId: orderIdText(this.orderId), rating, pathList: "" });
+      showRefusal(reply);
+      if (reply.kind !== "ok") return;
+      nav.offAllNamed(RouteNames.tabs, { initialPage: 1, ordertype: 3 });
+      showSnackbar("提示信息", "您的评论已提交!");
+    } finally {
+      this.sending = false;
+    }
+  }
+}

@@ -1,5 +1,75 @@
-import { PendingScreen } from "../../../widget/pending-screen";
+import { useLayoutEffect, useRef } from "react";
+import { observer } from "mobx-react-lite";
+import { nav } from "../../../core/navigator";
+import { h, sp, w } from "../../../core/screen";
+import { useController } from "../../../core/use-controller";
+import type { BalanceList } from "../../../models/balance-list-model";
+import { RouteNames } from "../../../routes/route-names";
+import { AppBar, Screen } from "../../../widget/app-bar";
+import { myProgressIndicator as MyProgressIndicator } from "../../../widget/my-progress-indicator";
+import { themeCss } from "../../../widget/theme-colors";
+import { BalanceDetailsController } from "./balance-details-controller";
 
-export function BalanceDetailsView() {
-  return <PendingScreen title="账户余额" />;
+const RED = "#f44336";
+
+function BalanceRow({ row }: { row: BalanceList }) {
+  return (
+    <li style={{ padding: `${h(24)} 0`, borderBottom: "1px solid #e5e5e5", fontSize: sp(38) }}>
+      <div style={{ display: "flex", justifyContent: "space-between", fontWeight: 700 }}>
+        <span>{row.type === 1 ? "在线充值" : "寄养消费"}</span>
+        <span style={{ color: RED }}>{row.balance}</span>
+      </div>
+      <div style={{ marginTop: h(10), color: "#333", whiteSpace: "pre-wrap" }}>{`${row.description} `}</div>
+      <div style={{ marginTop: h(10), color: "#999", textAlign: "right", fontSize: sp(34) }}>{row.time}</div>
+    </li>
+  );
 }
+
+/** "/balance-details" ("账户余额"): the balance and its history, a page at a time. */
+export const BalanceDetailsView = observer(function BalanceDetailsView() {
+  const ctrl = useController(BalanceDetailsController);
+  const rows = ctrl.balanceList.value;
+  const hasMore = ctrl.hasMore.value;
+  const list = useRef<HTMLDivElement>(null);
+
+  const report = () => {
+    const el = list.current;
+    if (el) ctrl.scrollController.report(el.scrollTop, el.scrollHeight - el.clientHeight);
+  };
+  // Also after each page: a page that does not fill the screen cannot be scrolled, yet the
+  // list stands at its end and the next page is due.
+  useLayoutEffect(report, [rows.length]);
+
+  return (
+    <Screen bar={<AppBar title="账户余额" />}>
+      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+        <div style={{ flex: "1 1 10%", display: "flex", alignItems: "center", padding: `0 ${w(40)}`, fontSize: sp(42), borderBottom: "1px solid #eee" }}>
+          <span>余额</span>
+          <span style={{ marginLeft: w(20), color: RED }}>{String(ctrl.userInfo.value.balance ?? null)}</span>
+          <span style={{ flex: "1 1 auto" }} />
+          <button
+            type="button"
+            onClick={() => void nav.toNamed(RouteNames.recharge, { pageType: 0 })}
+            style={{ width: 120, height: 40, border: "none", borderRadius: 4, background: themeCss.colorButton, fontSize: sp(38), cursor: "pointer" }}
+          >
+            充值
+          </button>
+        </div>
+        <div style={{ flex: "9 1 90%", minHeight: 0, display: "flex", flexDirection: "column", padding: `0 ${w(40)}` }}>
+          {rows.length === 0 ? (
+            <MyProgressIndicator hasMore={hasMore} />
+          ) : (
+            <div ref={list} onScroll={report} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
+              <ul aria-label="余额明细" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+                {rows.map((r, i) => (
+                  <BalanceRow key={i} row={r} />
+                ))}
+              </ul>
+              <MyProgressIndicator hasMore={hasMore} />
+            </div>
+          )}
+        </div>
+      </div>
+    </Screen>
+  );
+});

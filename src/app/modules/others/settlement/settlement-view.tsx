@@ -1,5 +1,9 @@
-import { PendingScreen } from "../../../widget/pending-screen";
+import { observer } from "mobx-react-lite";
+import { useController } from "../../../core/use-controller";
+import { PayMethodScreen } from "../../pay/pay-method-screen";
+import { SettlementController } from "./settlement-controller";
 
-export function SettlementView() {
-  return <PendingScreen title="支付方式" />;
-}
+/** "/settlement": pays an order's amount straight through a payment app. */
+export const SettlementView = observer(function SettlementView() {
+  return <PayMethodScreen ctrl={useController(SettlementController)} />;
+});

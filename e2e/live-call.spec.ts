@@ -1,0 +1,134 @@
+import { expect, signIn, skipConsent, test, testHooks, type StandInClient } from "./fixtures";
+import type { Page } from "@playwright/test";
+
+// The camera and microphone of this browser are Chromium's fake devices, granted without a prompt.
+test.use({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          "--use-fake-ui-for-media-stream",
+          "--use-fake-device-for-media-stream",
+          "--autoplay-policy=no-user-gesture-required",
+        ],
+      });
+    },
+    { scope: "worker" },
+  ],
+});
+
+const COMMAND = "/pawnest/orderApi_videorequest.action";
+
+/** The test call's order (1) gets a room terminal and its commands go through. */
+async function scriptTestOrder(standIn: StandInClient): Promise<void> {
+  await standIn.script("/pawnest/orderApi_termInfo.action", [{ kind: "json", body: { result: 0, data: { termImId: 800101, lightOnLimit: 1 } } }]);
+  await standIn.script(COMMAND, Array(10).fill({ kind: "json", body: { result: 0 } }));
+}
+
+const shownNotices = (page: Page) => page.evaluate(() => window.__pawnest?.snackbar.pending.map((s) => s.message) ?? []);
+
+async function openTestCall(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
+  await page.evaluate(() => void window.__pawnest?.nav.toNamed("/video-interaction"));
+  await expect(page.getByRole("button", { name: "挂断" })).toBeVisible();
+}
+
+const frameIsLandscape = (page: Page) =>
+  page.locator(".pn-frame").evaluate((el) => el.getBoundingClientRect().width > el.getBoundingClientRect().height);
+
+test("a test call shows the room, drives the terminal, lists clips and hangs up back to portrait", async ({ page, request, standIn }) => {
+  await skipConsent(page);
+  await testHooks(page);
+  await signIn(page, request, standIn);
+  await scriptTestOrder(standIn);
+  await openTestCall(page);
+  expect(await frameIsLandscape(page)).toBe(true);
+
+  // The room's side joins and its stream (the sample clip) plays behind the controls.
+  const room = page.getByLabel("房间画面");
+  await expect(room).toBeVisible();
+  await expect.poll(() => room.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+
+  // The camera: the local preview window opens with the fake camera's picture.
+  await page.getByRole("button", { name: "摄像头" }).click();
+  await expect.poll(() => shownNotices(page)).toContain("打开视频");
+  const preview = page.getByRole("region", { name: "本地预览" });
+  await expect(preview).toBeVisible();
+  await expect.poll(() => preview.locator("video").evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+
+  // Light and snack go to the terminal through the service, with the test order.
+  await page.getByRole("button", { name: "灯光" }).click();
+  await page.getByRole("button", { name: "投喂零食" }).click();
+  await expect.poll(() => shownNotices(page)).toContain("投喂成功");
+  await expect
+    .poll(async () => (await standIn.requests(COMMAND)).map((r) => Object.fromEntries(r.fields)).map((f) => [f["imCmd"], f["orderId"]]))
+    .toEqual([
+      ["LIGHT_OFF", "1"],
+      ["SNACK_FEED", "1"],
+    ]);
+
+  // The demo user has enough balance: the clip sheet lists the room's clips.
+  await page.getByRole("button", { name: "视频回放" }).click();
+  const sheet = page.getByRole("dialog", { name: "视频回放" });
+  await expect(sheet.getByText("玩球  时长:45秒")).toBeVisible();
+  await sheet.getByText("玩球  时长:45秒").click();
+  await expect(sheet).toBeHidden();
+  const player = page.getByRole("region", { name: "回放窗口" });
+  await expect(player).toBeVisible();
+  const started = (await standIn.requests(COMMAND)).map((r) => Object.fromEntries(r.fields)).find((f) => f["imCmd"] === "VIDEO_START");
+  expect(started?.["videoUrl"]).toContain("/hybrid/sample-clip.mp4");
+
+  // The play button opens the window again: once the clip has loaded it shows the picture, playing.
+  await expect(async () => {
+    await player.getByRole("button", { name: /^(播放|暂停)$/ }).click();
+    await expect(player.getByRole("button", { name: "暂停" })).toBeVisible({ timeout: 300 });
+    await expect(player.getByLabel("视频回放")).toBeVisible({ timeout: 300 });
+  }).toPass();
+  await expect.poll(() => player.getByLabel("视频回放").evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 2)).toBe(true);
+
+  await page.getByRole("button", { name: "挂断" }).click();
+  await expect(page.getByRole("button", { name: "挂断" })).toBeHidden();
+  await expect(player).toBeHidden();
+  await expect(preview).toBeHidden();
+  expect(await page.evaluate(() => window.__pawnest?.nav.describe().at(-1))).toBe("/video-interaction");
+  expect(await frameIsLandscape(page)).toBe(false);
+  // The chosen clip is stopped on the terminal when the call closes.
+  await expect
+    .poll(async () => (await standIn.requests(COMMAND)).map((r) => Object.fromEntries(r.fields)["imCmd"]))
+    .toContain("VIDEO_STOP");
+});
+
+test("the system back key ends the call like the hang-up", async ({ page, request, standIn }) => {
+  await skipConsent(page);
+  await testHooks(page);
+  await signIn(page, request, standIn);
+  await scriptTestOrder(standIn);
+  await openTestCall(page);
+  await page.getByRole("button", { name: "摄像头" }).click();
+  await expect(page.getByRole("region", { name: "本地预览" })).toBeVisible();
+  // The back key closes a showing snackbar before anything else: wait for the notices to go.
+  await expect.poll(() => shownNotices(page), { timeout: 10_000 }).toEqual([]);
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "挂断" })).toBeHidden();
+  await expect(page.getByRole("region", { name: "本地预览" })).toBeHidden();
+  expect(await frameIsLandscape(page)).toBe(false);
+});
+
+test("the offline chat answers each message with its fixed reply", async ({ page, request, standIn }) => {
+  await skipConsent(page);
+  await testHooks(page);
+  await signIn(page, request, standIn);
+  await page.goto("/");
+  await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
+  await page.evaluate(() => void window.__pawnest?.nav.toNamed("/online-message"));
+  await expect(page.getByRole("heading", { name: "在线留言" })).toBeVisible();
+  const input = page.getByRole("textbox", { name: "请输入消息" });
+  await input.fill("狗狗今天吃饭了吗");
+  await page.getByRole("button", { name: "发送" }).click();
+  await expect(input).toHaveValue("");
+  const messages = page.getByRole("list", { name: "消息" }).getByRole("listitem");
+  await expect(messages).toHaveText(["狗狗今天吃饭了吗", "离线测试数据报错,待调试解决"]);
+});

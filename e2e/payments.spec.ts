@@ -1,0 +1,114 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, signIn, skipConsent, test, testHooks, type StandInClient } from "./fixtures";
+
+const RECHARGE = "/pawnest/mineApi_recharge.action";
+const DIRECT_PAY = "/pawnest/mineApi_directPay.action";
+
+const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe());
+const snack = (page: Page) => page.getByRole("status");
+const wallet = (page: Page, name: "支付宝" | "微信支付") => page.getByRole("dialog", { name });
+
+async function start(page: Page, request: APIRequestContext, standIn: StandInClient): Promise<void> {
+  await skipConsent(page);
+  await testHooks(page);
+  await signIn(page, request, standIn);
+  await page.goto("/");
+  await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
+}
+
+async function payments(request: APIRequestContext, standIn: StandInClient): Promise<{ tradeNo: string; status: string; kind: string }[]> {
+  const r = await request.get(`${standIn.url}/__stand-in/state`);
+  return ((await r.json()) as { payments: { tradeNo: string; status: string; kind: string }[] }).payments;
+}
+
+async function showsOrdersTab(page: Page): Promise<void> {
+  await expect(page.getByRole("tab", { name: "订单", exact: true, selected: true })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "预约订单", selected: true })).toBeVisible();
+  expect(await stackOf(page)).toEqual(["/tabs"]);
+}
+
+test("balance history: the stored balance, rows page by page to the end, 充值 and back", async ({ page, request, standIn }) => {
+  await start(page, request, standIn);
+  await page.getByRole("button", { name: "余额" }).click();
+  await expect(page.getByRole("heading", { name: "账户余额" })).toBeVisible();
+  await expect(page.getByRole("main").getByText("1000.00元", { exact: true })).toBeVisible();
+  const rows = page.getByRole("list", { name: "余额明细" }).getByRole("listitem");
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first().getByText(/^(在线充值|寄养消费)$/)).toBeVisible();
+  // Scrolling to the end brings the next pages, until the last short one.
+  for (let i = 0; i < 6; i++) await rows.last().scrollIntoViewIfNeeded();
+  await expect(page.getByText("没有数据了哦，我是有底线的")).toBeVisible();
+  const count = await rows.count();
+  const state = (await (await request.get(`${standIn.url}/__stand-in/state`)).json()) as { users: { id: number; mobile: string }[]; balanceRows: { userId: number }[] };
+  const demo = state.users.find((u) => u.mobile === "13800138000");
+  expect(count).toBe(state.balanceRows.filter((r) => r.userId === demo?.id).length);
+
+  await page.getByRole("button", { name: "充值", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "在线充值" })).toBeVisible();
+  await page.getByRole("button", { name: "返回" }).last().click();
+  await expect(page.getByRole("heading", { name: "账户余额" })).toBeVisible();
+  await expect(rows).toHaveCount(count);
+});
+
+test("recharge by Alipay: plan, method, 支付 leaves for the orders tab, the wallet's answer shows there", async ({ page, request, standIn }) => {
+  await start(page, request, standIn);
+  await page.getByRole("button", { name: "充值", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "在线充值" })).toBeVisible();
+  await expect(page.getByRole("main").getByText("小爪的主人")).toBeVisible();
+  await page.getByRole("button", { name: "会员套餐", exact: true }).click();
+  await expect(page.getByRole("button", { name: "会员套餐", exact: true })).toHaveAttribute("aria-pressed", "true");
+  await page.getByRole("button", { name: "立即充值" }).click();
+  await expect(page.getByRole("heading", { name: "支付方式" })).toBeVisible();
+  await page.getByRole("button", { name: "支付", exact: true }).click();
+
+  const sheet = wallet(page, "支付宝");
+  await expect(sheet.getByText("¥1000.00")).toBeVisible();
+  await showsOrdersTabUnder(page);
+  const sent = await standIn.requests(RECHARGE);
+  expect(sent.map((r) => r.fields.slice(0, 2))).toEqual([[["discountId", "4"], ["gateway", "2"]]]);
+  await sheet.getByRole("button", { name: "确认支付" }).click();
+  await expect(snack(page)).toContainText("充值成功");
+  await showsOrdersTab(page);
+  // The gateway's notification reaches the service on its own way; here the test gives it.
+  const [pending] = await payments(request, standIn);
+  expect(pending).toMatchObject({ kind: "recharge", status: "pending" });
+  const settled = await request.post(`${standIn.url}/__stand-in/payments/settle`, { data: { tradeNo: pending?.tradeNo, paid: true } });
+  expect(settled.ok()).toBe(true);
+});
+
+/** The orders tab is already the page under the wallet sheet. */
+async function showsOrdersTabUnder(page: Page): Promise<void> {
+  await expect.poll(() => stackOf(page)).toEqual(["/tabs", "sheet"]);
+}
+
+test("recharge by WeChat Pay: a cancel in the wallet says 用户取消支付了 over the orders tab", async ({ page, request, standIn }) => {
+  await start(page, request, standIn);
+  await page.getByRole("button", { name: "充值", exact: true }).click();
+  await page.getByRole("button", { name: "立即充值" }).click();
+  await page.getByRole("radio", { name: /微信支付/ }).click();
+  await expect(page.getByRole("radio", { name: /微信支付/ })).toHaveAttribute("aria-checked", "true");
+  await page.getByRole("button", { name: "支付", exact: true }).click();
+  await wallet(page, "微信支付").getByRole("button", { name: "取消" }).click();
+  await expect(snack(page)).toContainText("用户取消支付了");
+  await showsOrdersTab(page);
+  const sent = await standIn.requests(RECHARGE);
+  expect(sent.map((r) => r.fields.slice(0, 2))).toEqual([[["discountId", "2"], ["gateway", "1"]]]);
+});
+
+test("direct payment of an order: /settlement posts the order and amount; an Alipay success shows nothing", async ({ page, request, standIn }) => {
+  await start(page, request, standIn);
+  const session = (await (await request.post(`${standIn.url}/__stand-in/session`, { data: { mobile: "13800138000" } })).json()) as { userId: number; token: string };
+  const list = await request.post(`${standIn.url}/pawnest/orderApi_inroomlist.action`, { multipart: { userId: String(session.userId), token: session.token } });
+  const due = ((await list.json()) as { data: { id: number; toPayMoney: number }[] }).data.find((o) => o.toPayMoney > 0);
+  expect(due).toBeDefined();
+  await page.evaluate(([orderId, totalmoney]) => void window.__pawnest?.nav.toNamed("/settlement", { orderId, totalmoney }), [due!.id, due!.toPayMoney]);
+  await expect(page.getByRole("heading", { name: "支付方式" })).toBeVisible();
+  await page.getByRole("button", { name: "支付", exact: true }).click();
+  await wallet(page, "支付宝").getByRole("button", { name: "确认支付" }).click();
+  await showsOrdersTab(page);
+  const sent = await standIn.requests(DIRECT_PAY);
+  expect(sent.map((r) => r.fields.map(([k]) => k))).toEqual([["orderId", "money", "gateway", "userId", "token"]]);
+  expect(sent[0]?.fields.slice(0, 3)).toEqual([["orderId", String(due!.id)], ["money", String(due!.toPayMoney)], ["gateway", "2"]]);
+  await expect(snack(page)).toHaveCount(0);
+  expect(await payments(request, standIn)).toMatchObject([{ kind: "order", status: "pending" }]);
+});

@@ -1,0 +1,388 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { nav } from "../../../core/navigator";
+import { screenState } from "../../../core/screen";
+import { stack, topPage, type StackEntry } from "../../../core/stack";
+import { FakeForegroundService } from "../../../platform/foreground-service";
+import { FakeRtcEngine } from "../../../platform/rtc-engine";
+import { Preferences } from "../../../services/storage";
+import { notices, quiet, recorder, signIn, useStandIn } from "../../../../test/controller-harness";
+import { VideoModel } from "../../../models/video-list";
+import { Settings } from "./call-settings";
+import { _CallPageState } from "./call-page-state";
+
+const ORDER_IN_ROOM = 1004;
+const COMMAND = "/pawnest/orderApi_videorequest.action";
+const ADD_PRICE = "/pawnest/orderApi_addPrice.action";
+
+const ctx = useStandIn({ beforeEachTest: () => localStorage.clear() });
+
+let engine: FakeRtcEngine;
+let foreground: FakeForegroundService;
+let entry: StackEntry;
+
+beforeEach(() => {
+  Settings.reset();
+  engine = new FakeRtcEngine();
+  foreground = new FakeForegroundService();
+  void nav.to(() => null);
+  entry = topPage()!;
+});
+
+afterEach(() => vi.useRealTimers());
+
+function call(orderId = ORDER_IN_ROOM): _CallPageState {
+  return new _CallPageState({ channelName: "202", uid: 4_000_000_123, orderId }, entry, { engine, foreground });
+}
+
+/** Lets the awaited engine steps and local reads run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+async function started(orderId?: number): Promise<_CallPageState> {
+  const s = call(orderId);
+  s.initState();
+  await vi.waitFor(() => expect(engine.names()).toContain("joinChannel"));
+  await quiet(ctx.standIn);
+  return s;
+}
+
+const fieldsOf = (r: { fields: [string, string][] }) => Object.fromEntries(r.fields);
+
+describe("start-up", () => {
+  it("sets the engine up in order, joins with no token and starts with the camera off", async () => {
+    await signIn(ctx.standIn);
+    const s = await started();
+    expect(engine.names()).toEqual([
+      "create",
+      ...Array(6).fill("setEventReceiver"),
+      "setAudioProfile",
+      "enableLocalAudio",
+      "setCameraCaptureConfig",
+      "enableLocalVideo",
+      "enableDualStreamMode",
+      "setLocalVideoConfig",
+      "joinChannel",
+    ]);
+    const args = (name: string) => engine.calls.find((c) => c.name === name)!.args;
+    expect(args("create")[1]).toMatchObject({ logLevel: 3, autoSubscribeVideo: true, videoSendMode: "high", videoEncodeMode: "software", serverRecordMode: "mixAndSingle" });
+    expect(args("enableLocalAudio")).toEqual([true]);
+    expect(args("enableLocalVideo")).toEqual([false]);
+    expect(args("setLocalVideoConfig")[0]).toMatchObject({ videoProfile: 3, frameRate: 10, frontCamera: true, cameraType: 1, orientationMode: 2 });
+    expect(args("joinChannel")).toEqual(["", "202", 4_000_000_123]);
+    // Stored as the preference's own boolean.
+    expect(await Preferences.getBool("autoEnableVideo")).toBe(false);
+    expect(s._localSession?.mirror.get()).toBe(true);
+    expect(foreground.calls).toEqual(["startForegroundService"]);
+    s.dispose();
+  });
+
+  it("loads the terminal, the room's clips (with an empty order) and the user record", async () => {
+    const { userId, token } = await signIn(ctx.standIn);
+    const sent = recorder(ctx.standIn);
+    const s = await started();
+    expect(sent("/pawnest/orderApi_videoList.action").map((r) => r.fields)).toEqual([[["orderId", ""], ["userId", userId], ["token", token]]]);
+    expect(sent("/pawnest/orderApi_termInfo.action").map((r) => r.fields)).toEqual([[["orderId", "1004"], ["userId", userId], ["token", token]]]);
+    expect(s.videoList.length).toBeGreaterThan(0);
+    expect(s.deviceInfo.termImId).toBeDefined();
+    expect(s.lightOn).toBe(true);
+    expect(s.balance).toBeGreaterThan(2);
+    s.dispose();
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+    [2, true],
+    [null, true],
+  ])("a terminal with lightOnLimit %s shows the light on: %s", async (limit, on) => {
+    await signIn(ctx.standIn);
+    ctx.standIn.api.script("/pawnest/orderApi_termInfo.action", [{ kind: "json", body: { result: 0, data: { termImId: 7, lightOnLimit: limit } } }]);
+    const s = await started();
+    expect(s.lightOn).toBe(on);
+    s.dispose();
+  });
+
+  it("keeps the fields when the loads are refused or do not decode, and says only the refusals", async () => {
+    await signIn(ctx.standIn);
+    ctx.standIn.api.script("/pawnest/orderApi_termInfo.action", [{ kind: "json", body: { result: 1, failReason: "该房间暂无终端" } }]);
+    ctx.standIn.api.script("/pawnest/orderApi_videoList.action", [{ kind: "json", body: { result: 0, data: [{ id: "1" }] } }]);
+    const s = await started();
+    expect(s.deviceInfo.termImId).toBeUndefined();
+    expect(s.lightOn).toBe(false);
+    expect(s.videoList).toEqual([]);
+    expect(notices()).toEqual([["提示信息", "该房间暂无终端"]]);
+    s.dispose();
+  });
+
+  it("a stored position outside its list stops the set-up before the engine is made", async () => {
+    await Preferences.setInt("videoSendMode", 9);
+    const s = call();
+    s.initState();
+    await vi.waitFor(() => expect(s._settings).toBeDefined());
+    await settle();
+    expect(engine.names()).toEqual([]);
+    s.dispose();
+  });
+
+  it("a call closed during the set-up does not go on to join", async () => {
+    engine.hold("create");
+    const s = call();
+    s.initState();
+    await vi.waitFor(() => expect(engine.names()).toContain("create"));
+    s.dispose();
+    engine.releaseHeld("create");
+    await settle();
+    expect(engine.names()).not.toContain("joinChannel");
+  });
+});
+
+describe("three-minute limit", () => {
+  it("warns from the tick that finds 29 and ends the call at the 181st tick", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const s = call();
+    s.initState();
+    vi.advanceTimersByTime(151_000);
+    expect([s.remainingSeconds, s.timeRunningOut]).toEqual([29, false]);
+    vi.advanceTimersByTime(1000);
+    expect([s.remainingSeconds, s.timeRunningOut]).toEqual([28, true]);
+    vi.advanceTimersByTime(28_000);
+    expect(s.remainingSeconds).toBe(0);
+    expect(stack.includes(entry)).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(stack.includes(entry)).toBe(false);
+    expect(notices()).toContainEqual(["提示信息!", "互动视频每次三分钟"]);
+    await settle();
+    expect(engine.names().slice(-6)).toEqual(expect.arrayContaining(["enableLocalVideo", "release"]));
+    expect(engine.calls.filter((c) => c.name === "enableLocalVideo").at(-1)?.args).toEqual([false]);
+  });
+
+  it("a call hung up after 20 s closes at once and hears no later tick", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const s = call();
+    const own = entry;
+    s.initState();
+    vi.advanceTimersByTime(20_000);
+    s.hangUp();
+    const after = nav.describe();
+    expect(stack.includes(own)).toBe(false);
+    vi.advanceTimersByTime(200_000);
+    expect(s.remainingSeconds).toBe(160);
+    expect(nav.describe()).toEqual(after);
+    expect(notices()).not.toContainEqual(["提示信息!", "互动视频每次三分钟"]);
+  });
+
+  it("the end of the countdown closes the call with what shows over it, not another page", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const s = call();
+    s.initState();
+    void nav.dialog(() => null);
+    vi.advanceTimersByTime(181_000);
+    expect(stack.includes(entry)).toBe(false);
+    expect(nav.describe()).toEqual(["/tabs"]);
+  });
+});
+
+describe("end of the call", () => {
+  it("充值 ends the call for good and opens the recharge screen over it in portrait", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    nav.setRoutes([{ name: "/recharge", view: () => null, binding: { dependencies() {} } }]);
+    const s = call();
+    s.initState();
+    void nav.dialog(() => null);
+    s.rechargeFromCall();
+    expect(nav.describe()).toEqual(["/tabs", "page", "dialog", "/recharge"]);
+    expect(stack.at(-1)?.args).toEqual({ pageType: 1 });
+    expect(screenState.landscape).toBe(false);
+    await settle();
+    expect(engine.names()).toContain("release");
+    // The countdown has ended with the call: nothing closes the recharge screen later.
+    vi.advanceTimersByTime(200_000);
+    expect(nav.describe()).toEqual(["/tabs", "page", "dialog", "/recharge"]);
+    s.dispose();
+  });
+
+  it.each([
+    ["with a chosen clip sends VIDEO_STOP with its address", true],
+    ["without a chosen clip sends no VIDEO_STOP", false],
+  ])("closing %s", async (_, choose) => {
+    await signIn(ctx.standIn);
+    const s = await started();
+    const sent = recorder(ctx.standIn);
+    const clip = s.videoList[1]!;
+    if (choose) s.chooseClip(clip);
+    await quiet(ctx.standIn);
+    nav.close(entry);
+    s.dispose();
+    await quiet(ctx.standIn);
+    const stops = sent(COMMAND).map(fieldsOf).filter((f) => f["imCmd"] === "VIDEO_STOP");
+    expect(stops.map((f) => f["videoUrl"])).toEqual(choose ? [clip.url] : []);
+    expect(foreground.calls).toEqual(["startForegroundService", "cancelForegroundService"]);
+    expect(screenState.landscape).toBe(false);
+  });
+
+  it("leaves in order: camera, microphone, preview, statistics receiver, channel; then releases", async () => {
+    const s = await started();
+    engine.calls.length = 0;
+    s.dispose();
+    await settle();
+    expect(engine.calls.map((c) => `${c.name}${c.name === "setEventReceiver" ? `:${String(c.args[0])}` : ""}`)).toEqual([
+      "enableLocalVideo",
+      "release",
+      "enableLocalAudio",
+      "stopVideoPreview",
+      "setEventReceiver:stats",
+      "leaveChannel",
+    ]);
+    expect(s._localSession).toBeUndefined();
+  });
+});
+
+describe("device commands and charges", () => {
+  it("three snacks send three SNACK_FEED commands and three charges of 14; the light goes off and on again", async () => {
+    const { userId, token } = await signIn(ctx.standIn);
+    const s = await started();
+    const sent = recorder(ctx.standIn);
+    for (let i = 0; i < 3; i++) s.feed();
+    s.setLightStatus();
+    s.setLightStatus();
+    await quiet(ctx.standIn);
+    const commands = sent(COMMAND);
+    expect(commands.map((r) => r.fields.map(([k]) => k))).toEqual(
+      Array(5).fill(["imCmd", "toImId", "orderId", "videoUrl", "orderModel", "imId", "userId", "token"]),
+    );
+    expect(commands.map((r) => fieldsOf(r)["imCmd"])).toEqual(["SNACK_FEED", "SNACK_FEED", "SNACK_FEED", "LIGHT_OFF", "LIGHT_ON"]);
+    expect(fieldsOf(commands[0]!)).toMatchObject({ toImId: String(s.deviceInfo.termImId), orderId: "1004", videoUrl: "1", orderModel: "1", imId: "1", userId, token });
+    expect(sent(ADD_PRICE).map((r) => r.fields)).toEqual(Array(3).fill([["priceId", "14"], ["orderId", "1004"]]));
+    expect(notices().filter(([, m]) => m === "投喂成功")).toHaveLength(3);
+    s.dispose();
+  });
+
+  it("a command before the terminal record has arrived goes with an empty toImId", async () => {
+    await signIn(ctx.standIn);
+    ctx.standIn.api.script("/pawnest/orderApi_termInfo.action", [{ kind: "hang" }]);
+    const sent = recorder(ctx.standIn);
+    const s = call();
+    s.setLightStatus();
+    await quiet(ctx.standIn);
+    expect(fieldsOf(sent(COMMAND)[0]!)["toImId"]).toBe("");
+    s.dispose();
+  });
+
+  it("choosing a clip starts it on the terminal and charges 19, every time; one without address does nothing", async () => {
+    await signIn(ctx.standIn);
+    const s = await started();
+    const sent = recorder(ctx.standIn);
+    const clip = s.videoList[0]!;
+    expect(s.chooseClip(clip)).toBe(true);
+    expect([s.playerShown, s._playerOverlay !== undefined]).toEqual([true, true]);
+    expect(s.chooseClip(clip)).toBe(true);
+    // Chosen while open: the flag flips, the open window stays as it was.
+    expect([s.playerShown, s._playerOverlay !== undefined]).toEqual([false, true]);
+    expect(s.chooseClip(VideoModel.fromJson({ name: "无地址" }))).toBe(false);
+    await quiet(ctx.standIn);
+    expect(sent(COMMAND).map((r) => [fieldsOf(r)["imCmd"], fieldsOf(r)["videoUrl"]])).toEqual([
+      ["VIDEO_START", clip.url],
+      ["VIDEO_START", clip.url],
+    ]);
+    expect(sent(ADD_PRICE).map((r) => fieldsOf(r)["priceId"])).toEqual(["19", "19"]);
+    expect([s.videoChosen, s.currentVideoUrl]).toEqual([true, clip.url]);
+    s.dispose();
+  });
+
+  it("a refused command says the service's reason", async () => {
+    await signIn(ctx.standIn);
+    const s = await started();
+    ctx.standIn.api.script(COMMAND, [{ kind: "json", body: { result: 1, failReason: "零食已经吃完啦" } }]);
+    s.feed();
+    await quiet(ctx.standIn);
+    expect(notices()).toEqual(expect.arrayContaining([["提示信息!", "投喂成功"], ["提示信息", "零食已经吃完啦"]]));
+    s.dispose();
+  });
+});
+
+describe("engine events", () => {
+  it("keeps one session per started video and drops every session of a user who leaves", async () => {
+    const s = await started();
+    engine.emit("onUserVideoStart", 7, 2);
+    engine.emit("onUserSubStreamVideoStart", 7, 2);
+    engine.emit("onUserVideoStart", 8, 2);
+    engine.emit("onUserVideoStart", 8, 2);
+    expect(s._remoteSessions.map((r) => [r.uid, r.subStream])).toEqual([[7, false], [7, true], [8, false], [8, false]]);
+    const before = s.revision;
+    engine.emit("onUserSubStreamVideoStop", 8);
+    expect(s._remoteSessions).toHaveLength(4);
+    expect(s.revision).toBe(before);
+    engine.emit("onUserLeave", 7, 0, undefined);
+    expect(s._remoteSessions.map((r) => r.uid)).toEqual([8, 8]);
+    // With the default preferences the page subscribes nothing itself.
+    expect(engine.names().filter((n) => n.startsWith("subscribe"))).toEqual([]);
+    s.dispose();
+  });
+
+  it("subscribes and unsubscribes itself when automatic subscription is off", async () => {
+    await Preferences.setBool("autoSubscribeVideo", false);
+    const s = await started();
+    engine.emit("onUserVideoStart", 7, 2);
+    engine.emit("onUserSubStreamVideoStart", 7, 2);
+    engine.emit("onUserSubStreamVideoStop", 7);
+    expect(engine.calls.filter((c) => c.name.startsWith("subscribe")).map((c) => [c.name, ...c.args])).toEqual([
+      ["subscribeRemoteVideoStream", 7, 0, true],
+      ["subscribeRemoteSubStreamVideo", 7, true],
+      ["subscribeRemoteSubStreamVideo", 7, false],
+    ]);
+    s.dispose();
+  });
+
+  it("a released engine delivers nothing more", async () => {
+    const s = await started();
+    s.dispose();
+    engine.emit("onUserVideoStart", 7, 2);
+    expect(s._remoteSessions).toEqual([]);
+  });
+});
+
+describe("switches", () => {
+  it.each([
+    ["camera", (s: _CallPageState) => s.switchCamera(s.participants), (s: _CallPageState) => s.videoEnabled, "打开视频", "enableLocalVideo"],
+    ["microphone", (s: _CallPageState) => s.switchMicrophone(), (s: _CallPageState) => !s.audioEnabled, "关闭语音", "enableLocalAudio"],
+    ["speaker", (s: _CallPageState) => s.switchSpeaker(), (s: _CallPageState) => !s.speakerOn, "静音", "setSpeakerphoneOn"],
+  ] as const)("the %s says so at once and changes only when the engine confirms", async (_, tap, changed, text, op) => {
+    const s = await started();
+    engine.answer(op, 30005);
+    await tap(s);
+    expect(changed(s)).toBe(false);
+    expect(notices().at(-1)).toEqual(["提示信息!", text]);
+    await tap(s);
+    expect(changed(s)).toBe(true);
+    s.dispose();
+  });
+
+  it("the camera opens the local preview when on and closes it when off", async () => {
+    const s = await started();
+    await s.switchCamera(s.participants);
+    expect(s._previewOverlay?.session).toBe(s._localSession);
+    await s.switchCamera(s.participants);
+    expect(s._previewOverlay).toBeUndefined();
+    s.dispose();
+  });
+
+  it("the clip window without a chosen clip only says so", async () => {
+    const s = await started();
+    s.switchWindow();
+    expect([s.playerShown, s._playerOverlay]).toEqual([false, undefined]);
+    expect(notices().at(-1)).toEqual(["提示信息!", "无可预览视频"]);
+    s.dispose();
+  });
+
+  it("a dragged preview stays put and opens again where it was let go", async () => {
+    const s = await started();
+    await s.switchCamera(s.participants);
+    s.movePreview(30, 0);
+    s.movePreview(20, 0);
+    expect(s._previewOverlay?.left).toBe(100);
+    s.dropPreview();
+    expect([s._previewOverlay?.left, s._previewOverlay?.top]).toEqual([150, 100]);
+    s.dispose();
+  });
+});

@@ -1,0 +1,69 @@
+// Keeps the app in front while a live call runs. Phones have a native service for it; in a
+// browser the nearest thing is a screen wake lock, so the call does not go dark mid-way.
+// Results are never used: a refusal only means the screen may dim.
+
+export interface ForegroundService {
+  startForegroundService(): Promise<void>;
+  cancelForegroundService(): Promise<void>;
+}
+
+interface WakeLockHandle {
+  release(): Promise<void>;
+}
+
+interface WakeLockApi {
+  request(type: "screen"): Promise<WakeLockHandle>;
+}
+
+export class BrowserForegroundService implements ForegroundService {
+  private lock: WakeLockHandle | undefined;
+  private wanted = false;
+
+  async startForegroundService(): Promise<void> {
+    this.wanted = true;
+    const api = (typeof navigator !== "undefined" ? (navigator as { wakeLock?: WakeLockApi }).wakeLock : undefined);
+    if (!api || this.lock) return;
+    try {
+      const lock = await api.request("screen");
+      // Cancelled while the request was under way.
+      if (!this.wanted) void lock.release().catch(() => undefined);
+      else this.lock = lock;
+    } catch {
+      // Not allowed here (hidden tab, no user gesture yet).
+    }
+  }
+
+  async cancelForegroundService(): Promise<void> {
+    this.wanted = false;
+    const lock = this.lock;
+    this.lock = undefined;
+    try {
+      await lock?.release();
+    } catch {
+      // Already released by the browser.
+    }
+  }
+}
+
+/** For tests: counts the calls. */
+export class FakeForegroundService implements ForegroundService {
+  readonly calls: string[] = [];
+  async startForegroundService(): Promise<void> {
+    this.calls.push("startForegroundService");
+  }
+  async cancelForegroundService(): Promise<void> {
+    this.calls.push("cancelForegroundService");
+  }
+}
+
+let shared: ForegroundService | undefined;
+
+export function foregroundService(): ForegroundService {
+  shared ??= new BrowserForegroundService();
+  return shared;
+}
+
+/** Test hook: another service in place (undefined: the browser's again). */
+export function useForegroundService(s: ForegroundService | undefined): void {
+  shared = s;
+}
