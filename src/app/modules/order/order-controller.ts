@@ -12,6 +12,7 @@ import { PlatformServices } from "../../services/platform-services";
 import { decodeReply, tryDecode, type ReplyEnvelope } from "../../services/reply";
 import { UserServices } from "../../services/user-services";
 import { postSigned } from "../settings/signed-request";
+import { sendAddPrice, sendDeviceCommand } from "../../services/device-command";
 import { openPresenceClient, type PresenceClient } from "./presence-client";
 
 const RESERVED_PATH = "/pawnest/orderApi_sublist.action";
@@ -19,9 +20,7 @@ const IN_ROOM_PATH = "/pawnest/orderApi_inroomlist.action";
 const HISTORY_PATH = "/pawnest/orderApi_hisList.action";
 const CANCEL_PATH = "/pawnest/orderApi_cancel.action";
 const PRICE_PATH = "/pawnest/orderApi_getPrice.action";
-const ADD_PRICE_PATH = "/pawnest/orderApi_addPrice.action";
 const TERMINAL_PATH = "/pawnest/orderApi_termInfo.action";
-const COMMAND_PATH = "/pawnest/orderApi_videorequest.action";
 
 /** How long the live-call start waits for the room terminal to announce itself. */
 export const TERMINAL_WAIT_MS = 5000;
@@ -215,8 +214,7 @@ export class OrderController extends Controller {
 
   /** The add-on charge; it carries no sign-in fields. */
   async addPrice(priceId: string, orderId: number): Promise<void> {
-    const reply = decodeReply(await this.httpsClient.postByEncoded(ADD_PRICE_PATH, { priceId, orderId }));
-    if (reply.kind === "refused") this.showRefusal(reply.failReason);
+    await sendAddPrice(this.httpsClient, priceId, orderId);
   }
 
   private bathTicks(): ((v: boolean) => void)[] {
@@ -287,16 +285,8 @@ export class OrderController extends Controller {
   /** "ENTER_VIDEO" to the terminal; draws the call's user id first (the command does not carry it). */
   async sendOrder(orderId: number): Promise<void> {
     this.uid.value = randomUid();
-    const reply = await postSigned(this.httpsClient, COMMAND_PATH, {
-      imCmd: "ENTER_VIDEO",
-      toImId: this.deviceInfo.value.termImId ?? "",
-      orderId,
-      videoUrl: "1",
-      orderModel: "1",
-      imId: "1",
-    });
+    const reply = await sendDeviceCommand(this.httpsClient, { imCmd: "ENTER_VIDEO", device: this.deviceInfo.value, orderId });
     if (reply.kind === "ok") showSnackbar("提示信息", "发送指令成功~");
-    else if (reply.kind === "refused") this.showRefusal(reply.failReason);
   }
 
   /** A new presence client on every call; the one it replaces is closed. */

@@ -1,9 +1,7 @@
 import { useEffect } from "react";
-import { showConfirmDialog } from "../../../widget/confirm-dialog";
 import { AppBar, Screen } from "../../../widget/app-bar";
-import { permissions, type AppPermission } from "../../../platform/permissions";
-import { PlatformServices } from "../../../services/platform-services";
-import { ConfirmAction } from "../../order/start-call";
+import { permissions } from "../../../platform/permissions";
+import { askPermissionDialog, ConfirmAction, missingCallPermissions } from "../../order/start-call";
 import { openCallPage } from "../../order/open-call";
 
 const TEST_CHANNEL = "12345678";
@@ -20,14 +18,10 @@ export function randomCallUid(): number {
  */
 export async function startTestCall(): Promise<boolean> {
   const service = permissions();
-  const needed: AppPermission[] = PlatformServices.isIOS() ? ["camera", "microphone"] : ["camera", "microphone", "storage"];
-  const missing: AppPermission[] = [];
-  for (const p of needed) if (!(await service.isGranted(p))) missing.push(p);
+  const { missing, explain } = await missingCallPermissions(service);
   if (missing.length > 0) {
-    const explain: AppPermission[] = [];
-    for (const p of missing) if (await service.shouldShowRationale(p)) explain.push(p);
     let granted = false;
-    if (explain.length === 0 || (await askPermissions()) === ConfirmAction.ACCEPT) {
+    if (explain.length === 0 || (await askPermissionDialog()) === ConfirmAction.ACCEPT) {
       const answers = await service.request(missing);
       granted = missing.every((p) => answers.get(p) === true);
     }
@@ -38,11 +32,6 @@ export async function startTestCall(): Promise<boolean> {
   }
   void openCallPage({ channelName: TEST_CHANNEL, uid: randomCallUid(), orderId: TEST_ORDER_ID });
   return true;
-}
-
-async function askPermissions(): Promise<ConfirmAction | undefined> {
-  const answer = await showConfirmDialog({ title: "You need to allow some permissions", cancelText: "Cancel", confirmText: "Accept" });
-  return answer === undefined ? undefined : answer ? ConfirmAction.ACCEPT : ConfirmAction.CANCEL;
 }
 
 /** "/video-interaction": starts a test call at once; its own tiles are never shown. */
