@@ -37,7 +37,8 @@ async function openTestCall(page: Page): Promise<void> {
 }
 
 const frameIsLandscape = (page: Page) =>
-  page.locator(".pn-frame").evaluate((el) => el.getBoundingClientRect().width > el.getBoundingClientRect().height);
+  // The frame's own size: on an upright phone a landscape frame is drawn turned by a quarter.
+  page.locator(".pn-frame").evaluate((el: HTMLElement) => el.offsetWidth > el.offsetHeight);
 
 test("a test call shows the room, drives the terminal, lists clips and hangs up back to portrait", async ({ page, request, standIn }) => {
   await skipConsent(page);

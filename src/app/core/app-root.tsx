@@ -103,6 +103,7 @@ export const AppRoot = observer(function AppRoot() {
     "--wu": `${u.wu}px`,
     "--hu": `${u.hu}px`,
     "--fu": `${u.fu}px`,
+    ...(frame.rotated ? { flex: "0 0 auto", transform: "rotate(90deg)" } : {}),
   } as React.CSSProperties;
   return (
     <div className="pn-viewport">

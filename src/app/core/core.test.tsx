@@ -256,3 +256,15 @@ describe("closing a finished screen", () => {
     expect(nav.closeRoute("/")).toBe(false);
   });
 });
+
+describe("phone frame", () => {
+  it.each([
+    ["a phone upright", 390, 844, false, { width: 390, height: 844 }],
+    ["a desktop window", 1280, 800, false, { width: 360, height: 800 }],
+    ["a landscape screen on a phone held upright", 390, 844, true, { width: 844, height: 390, rotated: true }],
+    ["a phone turned", 844, 390, true, { width: 844, height: 390 }],
+  ])("%s", async (_n, vw, vh, landscape, frame) => {
+    const { frameFor } = await import("./screen");
+    expect(frameFor(vw, vh, landscape)).toEqual(frame);
+  });
+});

@@ -8,6 +8,8 @@ const DESKTOP_MAX_WIDTH = 480;
 export interface FrameSize {
   width: number;
   height: number;
+  /** Drawn turned by a quarter: a landscape screen on a phone held upright. */
+  rotated?: boolean;
 }
 
 export const screenState = observable({ landscape: false });
@@ -23,6 +25,11 @@ export function frameFor(viewportWidth: number, viewportHeight: number, landscap
   if (landscape) {
     if (viewportWidth > viewportHeight && viewportHeight <= DESKTOP_MAX_WIDTH) {
       return { width: viewportWidth, height: viewportHeight };
+    }
+    // A phone that stays upright (the browser would not lock the orientation): the whole
+    // screen, turned, so that the user turns the phone instead of squinting at a strip.
+    if (viewportWidth <= DESKTOP_MAX_WIDTH && viewportHeight > viewportWidth) {
+      return { width: viewportHeight, height: viewportWidth, rotated: true };
     }
     const height = Math.min(DESKTOP_MAX_WIDTH, viewportWidth * (DESIGN_WIDTH / DESIGN_HEIGHT));
     return { width: Math.min(viewportWidth, height * (DESIGN_HEIGHT / DESIGN_WIDTH)), height };
