@@ -83,8 +83,9 @@ test("every route of the table opens by name and builds its screen", async ({ pa
         },
         [name, args] as const,
       );
-      // Some screens open another over themselves at once (the login page, a call page).
-      expect(await stackOf(page)).toContain(name);
+      // A screen's code may still be on its way; some screens open another over themselves
+      // at once (the login page, a call page).
+      await expect.poll(() => stackOf(page)).toContain(name);
       if (check === "built") await page.waitForLoadState("networkidle");
       else if ("heading" in check) {
         await expect(page.getByRole("heading", { name: check.heading, exact: true, includeHidden: true }).last()).toBeAttached();

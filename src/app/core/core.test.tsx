@@ -268,3 +268,48 @@ describe("phone frame", () => {
     expect(frameFor(vw, vh, landscape)).toEqual(frame);
   });
 });
+
+describe("routes loaded on demand", () => {
+  function lazyRoutes(load: () => Promise<{ view: typeof View; binding: Binding }>): void {
+    setRoutes();
+    nav.setRoutes([
+      { name: "/home", view: View, binding: binding(() => {}) },
+      { name: "/late", load },
+    ]);
+    nav.start(View);
+  }
+
+  it("opens once the code is there, and a second open meanwhile adds no copy", async () => {
+    let arrive: (r: { view: typeof View; binding: Binding }) => void = () => {};
+    const load = vi.fn(() => new Promise<{ view: typeof View; binding: Binding }>((r) => (arrive = r)));
+    lazyRoutes(load);
+    void nav.toNamed("/late", { n: 1 });
+    void nav.toNamed("/late", { n: 2 });
+    expect(nav.describe()).toEqual(["/"]);
+    arrive({ view: View, binding: binding(() => registry.lazyPut(C, () => new C())) });
+    await vi.waitFor(() => expect(nav.describe()).toEqual(["/", "/late"]));
+    registry.find(C);
+    expect(log).toEqual(["C.init 1"]);
+    expect(load).toHaveBeenCalledTimes(1);
+    // Loaded once: the next open is at once.
+    nav.back();
+    void nav.toNamed("/late");
+    expect(nav.describe()).toEqual(["/", "/late"]);
+  });
+
+  it("an open waiting for code lands nowhere after a stack replacement; a failed load opens nothing", async () => {
+    let arrive: (r: { view: typeof View; binding: Binding }) => void = () => {};
+    lazyRoutes(() => new Promise((r) => (arrive = r)));
+    const opened = nav.toNamed("/late");
+    nav.offAllNamed("/home");
+    arrive({ view: View, binding: binding(() => {}) });
+    await opened;
+    expect(nav.describe()).toEqual(["/home"]);
+
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    lazyRoutes(() => Promise.reject(new Error("offline")));
+    await nav.toNamed("/late");
+    expect(nav.describe()).toEqual(["/"]);
+    expect(debug).toHaveBeenCalled();
+  });
+});

@@ -15,11 +15,15 @@ import {
   type StackEntry,
 } from "./stack";
 
-export interface RouteDef {
-  readonly name: string;
+export interface LoadedRoute {
   readonly view: ComponentType<EntryProps>;
   readonly binding: Binding;
 }
+
+/** A route whose screen and binding are at hand, or loaded the first time it opens. */
+export type RouteDef =
+  | ({ readonly name: string } & LoadedRoute)
+  | { readonly name: string; readonly load: () => Promise<LoadedRoute> };
 
 export interface OverlayOptions {
   /** Whether a tap on the barrier closes it (default true). */
@@ -34,6 +38,11 @@ export interface OverlayProps<T> {
 }
 
 const routes = new Map<string, RouteDef>();
+const loaded = new Map<string, LoadedRoute>();
+// Opens waiting for their route's code, by name: a second open meanwhile adds no second copy.
+const pendingOpens = new Map<string, Promise<unknown>>();
+// Moves on at every stack replacement, so an open that was waiting for code then lands nowhere.
+let stackGeneration = 0;
 
 // Browser history: a history entry for every entry pushed, so the back button is the
 // system back key. Closing entries in code never steps history back: history.go() is
@@ -85,9 +94,27 @@ function popTop(result?: unknown): boolean {
   return true;
 }
 
-function namedEntry(name: string, args: RouteArgs | undefined): { entry: StackEntry; result: Promise<unknown> } {
+function routeDef(name: string): RouteDef {
   const def = routes.get(name);
   if (!def) throw new Error(`unknown route ${name}`);
+  return def;
+}
+
+/** The route's screen and binding when they are at hand, without loading anything. */
+function readyRoute(def: RouteDef): LoadedRoute | undefined {
+  return "load" in def ? loaded.get(def.name) : def;
+}
+
+async function loadRoute(def: RouteDef): Promise<LoadedRoute> {
+  const ready = readyRoute(def);
+  if (ready) return ready;
+  if (!("load" in def)) throw new Error(`route ${def.name} has nothing to load`);
+  const route = await def.load();
+  loaded.set(def.name, route);
+  return route;
+}
+
+function namedEntry(name: string, args: RouteArgs | undefined, def: LoadedRoute): { entry: StackEntry; result: Promise<unknown> } {
   const made = makeEntry({
     kind: "page",
     name,
@@ -128,6 +155,8 @@ function overlay<T>(
 export const nav = {
   setRoutes(defs: readonly RouteDef[]): void {
     routes.clear();
+    loaded.clear();
+    pendingOpens.clear();
     for (const d of defs) routes.set(d.name, d);
   },
 
@@ -140,12 +169,43 @@ export const nav = {
     return topPage()?.name;
   },
 
-  /** Opens a named route over the current one; nothing happens when it is the current route. */
+  /**
+   * Opens a named route over the current one; nothing happens when it is the current route.
+   * A route whose code is not loaded yet opens as soon as it is.
+   */
   toNamed(name: string, args?: RouteArgs): Promise<unknown> {
     if (topPage()?.name === name) return Promise.resolve(undefined);
-    const { entry, result } = namedEntry(name, args);
-    pushEntry(entry);
-    return result;
+    const def = routeDef(name);
+    const ready = readyRoute(def);
+    if (ready) {
+      const { entry, result } = namedEntry(name, args, ready);
+      pushEntry(entry);
+      return result;
+    }
+    const waiting = pendingOpens.get(name);
+    if (waiting) return waiting;
+    const generation = stackGeneration;
+    const opened = loadRoute(def).then(
+      (route) => {
+        pendingOpens.delete(name);
+        if (generation !== stackGeneration || topPage()?.name === name) return undefined;
+        const { entry, result } = namedEntry(name, args, route);
+        pushEntry(entry);
+        return result;
+      },
+      (e: unknown) => {
+        pendingOpens.delete(name);
+        console.debug("screen failed to load", name, e instanceof Error ? e.name : "");
+        return undefined;
+      },
+    );
+    pendingOpens.set(name, opened);
+    return opened;
+  },
+
+  /** Loads the code of routes ahead of their first opening (for the first screens). */
+  preload(names: readonly string[]): Promise<void> {
+    return Promise.all(names.map((n) => loadRoute(routeDef(n)))).then(() => undefined);
   },
 
   /** Pushes a page that has no name and no binding. */
@@ -163,13 +223,16 @@ export const nav = {
     return result;
   },
 
-  /** Replaces the whole stack with a named route. */
+  /** Replaces the whole stack with a named route (its code must be at hand, as the shell's is). */
   offAllNamed(name: string, args?: RouteArgs): void {
+    const route = readyRoute(routeDef(name));
+    if (!route) throw new Error(`route ${name} is not loaded`);
+    stackGeneration++;
     const old = [...stack];
     for (const e of old) e.leaving = true;
     // The old controllers stop counting, so the new binding registers fresh ones.
     registry.markLeaving(old);
-    const { entry } = namedEntry(name, args);
+    const { entry } = namedEntry(name, args, route);
     setStack([entry]);
     removeEntries(old);
     syncHistory();
@@ -266,6 +329,8 @@ export const nav = {
 
   /** Test hook: back to an empty navigator. */
   reset(): void {
+    stackGeneration++;
+    pendingOpens.clear();
     if (win) win.removeEventListener("popstate", onPopState);
     win = undefined;
     historyDepth = 0;
