@@ -5,7 +5,7 @@ import { obs } from "../../core/rx";
 import { TextController } from "../../core/text-controller";
 import { RouteNames } from "../../routes/route-names";
 import { HttpsClient } from "../../services/https-client";
-import { postSigned, showRefusal } from "../settings/signed-request";
+import { postSigned, showRefusal } from "../../services/signed-request";
 
 export const LEAGUE_ADD_PATH = "/pawnest/homeApi_leagueAdd.action";
 

@@ -11,7 +11,7 @@ import { HttpsClient } from "../../services/https-client";
 import { PlatformServices } from "../../services/platform-services";
 import { decodeReply, tryDecode, type ReplyEnvelope } from "../../services/reply";
 import { UserServices } from "../../services/user-services";
-import { postSigned } from "../settings/signed-request";
+import { postSigned } from "../../services/signed-request";
 import { sendAddPrice, sendDeviceCommand } from "../../services/device-command";
 import { openPresenceClient, type PresenceClient } from "./presence-client";
 

@@ -1,7 +1,7 @@
 import { OrderDetailModels, type OrderDetailModel } from "../../models/order-detail-models";
 import type { HttpsClient } from "../../services/https-client";
 import { tryDecode } from "../../services/reply";
-import { postSigned, showRefusal } from "../settings/signed-request";
+import { postSigned, showRefusal } from "../../services/signed-request";
 
 export const DETAIL_PATH = "/pawnest/orderApi_detail.action";
 export const HISTORY_DETAIL_PATH = "/pawnest/orderApi_hisDetail.action";

@@ -8,7 +8,7 @@ import { checkPick, parsePick, parseSlotKey, pickKey, pickLabel, returnsBeforePi
 import { readDefaultAddress } from "../../services/default-address";
 import { HttpsClient } from "../../services/https-client";
 import { tryDecode } from "../../services/reply";
-import { postSigned, showRefusal } from "../settings/signed-request";
+import { postSigned, showRefusal } from "../../services/signed-request";
 import { appointmentText, checkStay, storedPick } from "./order-edit-rules";
 
 export const EDIT_UI_PATH = "/pawnest/orderApi_editUI.action";

@@ -1,6 +1,6 @@
 import { nav } from "../../core/navigator";
 import type { HttpsClient } from "../../services/https-client";
-import { postSigned, showRefusal } from "./signed-request";
+import { postSigned, showRefusal } from "../../services/signed-request";
 
 export const PASSWORD_PATH = "/pawnest/mineApi_password.action";
 

@@ -6,7 +6,7 @@ import { TextController } from "../../../core/text-controller";
 import { OrderDetailModel } from "../../../models/order-detail-models";
 import { RouteNames } from "../../../routes/route-names";
 import { HttpsClient } from "../../../services/https-client";
-import { postSigned, showRefusal } from "../../settings/signed-request";
+import { postSigned, showRefusal } from "../../../services/signed-request";
 import { HISTORY_DETAIL_PATH, loadOrderDetail, orderIdText } from "../../orderInfo/order-detail-request";
 
 export const RATING_PATH = "/pawnest/orderApi_rating.action";

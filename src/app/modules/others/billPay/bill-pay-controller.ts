@@ -10,7 +10,7 @@ import { HttpsClient } from "../../../services/https-client";
 import { UserServices, readUserRecord } from "../../../services/user-services";
 import { OrderController } from "../../order/order-controller";
 import { DETAIL_PATH, loadOrderDetail, orderIdText } from "../../orderInfo/order-detail-request";
-import { postSigned, showRefusal } from "../../settings/signed-request";
+import { postSigned, showRefusal } from "../../../services/signed-request";
 import { UserController } from "../../user/user-controller";
 
 export const ORDER_PAY_PATH = "/pawnest/orderApi_pay.action";

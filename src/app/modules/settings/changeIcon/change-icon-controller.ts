@@ -10,7 +10,7 @@ import { decodeReply } from "../../../services/reply";
 import { UserServices, readUserRecord } from "../../../services/user-services";
 import { UserController } from "../../user/user-controller";
 import { SettingController } from "../setting/setting-controller";
-import { showRefusal } from "../signed-request";
+import { showRefusal } from "../../../services/signed-request";
 import { UserinfoController } from "../userinfo/userinfo-controller";
 
 const PHOTO = { maxWidth: 400, imageQuality: 100 } as const;

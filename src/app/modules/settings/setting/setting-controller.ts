@@ -5,7 +5,7 @@ import { TuftUserModel } from "../../../models/tuft-user-model";
 import { RouteNames } from "../../../routes/route-names";
 import { HttpsClient } from "../../../services/https-client";
 import { UserServices, readUserRecord } from "../../../services/user-services";
-import { postSigned, showRefusal } from "../signed-request";
+import { postSigned, showRefusal } from "../../../services/signed-request";
 
 export const DELETE_ACCOUNT_PATH = "/pawnest/mineApi_delAccount.action";
 

@@ -1,7 +1,7 @@
-import { showSnackbar } from "../../core/overlays";
-import type { HttpsClient } from "../../services/https-client";
-import { decodeReply, type ReplyEnvelope } from "../../services/reply";
-import { UserServices } from "../../services/user-services";
+import { showSnackbar } from "../core/overlays";
+import type { HttpsClient } from "./https-client";
+import { decodeReply, type ReplyEnvelope } from "./reply";
+import { UserServices } from "./user-services";
 
 /**
  * Posts `fields` followed by the stored `userId` and `token` (empty texts when nobody is
