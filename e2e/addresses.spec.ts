@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, signIn, skipConsent, test, testHooks } from "./fixtures";
+import { expect, openSignedIn, test } from "./fixtures";
 
 const ADD = "/pawnest/mineApi_addressAdd.action";
 const EDIT = "/pawnest/mineApi_addressEdit.action";
@@ -14,11 +14,7 @@ async function openList(page: Page, defaultAddressId: number): Promise<void> {
 }
 
 test.beforeEach(async ({ page, request, standIn }) => {
-  await testHooks(page);
-  await skipConsent(page);
-  await signIn(page, request, standIn);
-  await page.goto("/");
-  await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
+  await openSignedIn(page, request, standIn);
 });
 
 test("the list shows the addresses and switches the default", async ({ page, standIn }) => {

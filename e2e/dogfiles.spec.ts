@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, signIn, skipConsent, test, testHooks } from "./fixtures";
+import { expect, openSignedIn, test } from "./fixtures";
 
 const ADD = "/pawnest/mineApi_dogAdd.action";
 const EDIT = "/pawnest/mineApi_dogEdit.action";
@@ -8,11 +8,7 @@ const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.descri
 const sheet = (page: Page, name: string) => page.getByRole("dialog", { name });
 
 test.beforeEach(async ({ page, request, standIn }) => {
-  await testHooks(page);
-  await skipConsent(page);
-  await signIn(page, request, standIn);
-  await page.goto("/");
-  await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
+  await openSignedIn(page, request, standIn);
   await page.evaluate(() => void window.__pawnest?.nav.toNamed("/dogflie-list"));
   await expect(page.getByRole("heading", { name: "狗狗档案列表" })).toBeVisible();
   await expect(page.getByText("昵称: 豆豆")).toBeVisible();

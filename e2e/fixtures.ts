@@ -76,6 +76,15 @@ export async function signIn(
   );
 }
 
+/** The app opened on "我的" with the test hooks, consent given and the demo user signed in. */
+export async function openSignedIn(page: Page, request: APIRequestContext, standIn: StandInClient): Promise<void> {
+  await testHooks(page);
+  await skipConsent(page);
+  await signIn(page, request, standIn);
+  await page.goto("/");
+  await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
+}
+
 /** Exposes `window.__pawnest` ({ nav, registry, snackbar }) to the test; set before the app loads. */
 export async function testHooks(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -1,4 +1,4 @@
-import { expect, signIn, skipConsent, test, testHooks, type StandInClient } from "./fixtures";
+import { expect, openSignedIn, signIn, skipConsent, test, testHooks, type StandInClient } from "./fixtures";
 import type { Page } from "@playwright/test";
 
 // The camera and microphone of this browser are Chromium's fake devices, granted without a prompt.
@@ -119,11 +119,7 @@ test("the system back key ends the call like the hang-up", async ({ page, reques
 });
 
 test("the offline chat answers each message with its fixed reply", async ({ page, request, standIn }) => {
-  await skipConsent(page);
-  await testHooks(page);
-  await signIn(page, request, standIn);
-  await page.goto("/");
-  await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
+  await openSignedIn(page, request, standIn);
   await page.evaluate(() => void window.__pawnest?.nav.toNamed("/online-message"));
   await expect(page.getByRole("heading", { name: "在线留言" })).toBeVisible();
   const input = page.getByRole("textbox", { name: "请输入消息" });

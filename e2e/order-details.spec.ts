@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, signIn, skipConsent, test, testHooks } from "./fixtures";
+import { expect, openSignedIn, test } from "./fixtures";
 
 const PAY = "/pawnest/orderApi_pay.action";
 const EDIT = "/pawnest/orderApi_edit.action";
@@ -21,11 +21,7 @@ function dayLabel(days: number): { label: string; date: string } {
 }
 
 test.beforeEach(async ({ page, request, standIn }) => {
-  await testHooks(page);
-  await skipConsent(page);
-  await signIn(page, request, standIn);
-  await page.goto("/");
-  await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
+  await openSignedIn(page, request, standIn);
 });
 
 test("an order in the room shows its log and bills and is settled from the balance", async ({ page, standIn }) => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, signIn, skipConsent, test, testHooks, type StandInClient } from "./fixtures";
+import { expect, openSignedIn, test, type StandInClient } from "./fixtures";
 
 const RECHARGE = "/pawnest/mineApi_recharge.action";
 const DIRECT_PAY = "/pawnest/mineApi_directPay.action";
@@ -9,11 +9,7 @@ const snack = (page: Page) => page.getByRole("status");
 const wallet = (page: Page, name: "支付宝" | "微信支付") => page.getByRole("dialog", { name });
 
 async function start(page: Page, request: APIRequestContext, standIn: StandInClient): Promise<void> {
-  await skipConsent(page);
-  await testHooks(page);
-  await signIn(page, request, standIn);
-  await page.goto("/");
-  await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
+  await openSignedIn(page, request, standIn);
 }
 
 async function payments(request: APIRequestContext, standIn: StandInClient): Promise<{ tradeNo: string; status: string; kind: string }[]> {
