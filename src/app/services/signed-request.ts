@@ -1,19 +1,36 @@
 import { showSnackbar } from "../core/overlays";
-import type { HttpsClient } from "./https-client";
+import type { FormFields, HttpsClient } from "./https-client";
 import { decodeReply, type ReplyEnvelope } from "./reply";
 import { UserServices } from "./user-services";
 
-/**
- * Posts `fields` followed by the stored `userId` and `token` (empty texts when nobody is
- * signed in: the service decides) and decodes the reply.
- */
-export async function postSigned(client: HttpsClient, path: string, fields: Readonly<Record<string, string | number>>): Promise<ReplyEnvelope> {
-  const userId = await UserServices.getUserId();
-  const token = await UserServices.getToken();
-  return decodeReply(await client.postByEncoded(path, { ...fields, userId, token }));
+/** The stored sign-in as form values (empty texts when nobody is signed in: the service decides). */
+export interface SignIn {
+  readonly userId: string;
+  readonly token: string;
 }
 
-/** The usual notice of a refusal: the reply's own text under "提示信息". */
-export function showRefusal(reply: ReplyEnvelope): void {
-  if (reply.kind === "refused") showSnackbar("提示信息", reply.failReason ?? "");
+export async function readSignIn(): Promise<SignIn> {
+  return { userId: await UserServices.getUserId(), token: await UserServices.getToken() };
+}
+
+/**
+ * Posts a signed form and decodes the reply. Plain `fields` get `userId` and `token` appended
+ * last; a form whose operation wants them elsewhere passes a builder that places them itself.
+ */
+export async function postSigned(
+  client: HttpsClient,
+  path: string,
+  fields: Readonly<Record<string, string | number>> | ((signIn: SignIn) => FormFields),
+): Promise<ReplyEnvelope> {
+  const signIn = await readSignIn();
+  const form = typeof fields === "function" ? fields(signIn) : { ...fields, userId: signIn.userId, token: signIn.token };
+  return decodeReply(await client.postByEncoded(path, form));
+}
+
+/**
+ * The usual notice of a refusal: the reply's own text under "提示信息", or `fallback` when the
+ * refusal carries no text (an empty snackbar says nothing).
+ */
+export function showRefusal(reply: ReplyEnvelope, fallback = ""): void {
+  if (reply.kind === "refused") showSnackbar("提示信息", reply.failReason || fallback);
 }
