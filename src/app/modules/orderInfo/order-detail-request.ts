@@ -8,11 +8,11 @@ export const HISTORY_DETAIL_PATH = "/pawnest/orderApi_hisDetail.action";
 
 /**
  * One order's detail, read by the details, bill payment and rating screens. A refusal shows
- * its `failReason`; no reply, an empty "data" or a reply that does not decode gives nothing.
+ * its `failReason` ("请求服务失败！" when it has none); no reply, an empty "data" or a reply that does not decode gives nothing.
  */
 export async function loadOrderDetail(client: HttpsClient, path: string, orderId: unknown): Promise<OrderDetailModel | undefined> {
   const reply = await postSigned(client, path, { orderId: orderIdText(orderId) });
-  showRefusal(reply);
+  showRefusal(reply, "请求服务失败！");
   if (reply.kind !== "ok" || reply.data === "" || reply.data === null) return undefined;
   return tryDecode(() => OrderDetailModels.fromJson(reply.raw))?.data;
 }

@@ -3,6 +3,7 @@ import { notices, quiet, recorder, signIn, useStandIn } from "../../../test/cont
 import { nav } from "../../core/navigator";
 import { loading } from "../../core/overlays";
 import { registry } from "../../core/registry";
+import { stack } from "../../core/stack";
 import { OrderDetailModel } from "../../models/order-detail-models";
 import { RouteNames } from "../../routes/route-names";
 import { OrderController } from "../order/order-controller";
@@ -47,10 +48,12 @@ describe("OrderInfoController", () => {
 
   it.each([
     ["a refusal shows its reason", [{ kind: "refuse", failReason: "订单不存在" }], [["提示信息", "订单不存在"]]],
+    ["a refusal without a reason says the service failed", [{ kind: "json", body: { result: 1 } }], [["提示信息", "请求服务失败！"]]],
+    ["a refusal whose reason is no text says the service failed", [{ kind: "json", body: { result: 1, failReason: 7 } }], [["提示信息", "请求服务失败！"]]],
     ["an empty data shows nothing", [{ kind: "json", body: { result: 0, data: "" } }], []],
     ["a detail that does not decode shows nothing", [{ kind: "json", body: { result: 0, data: { accountBalance: "1元" } } }], []],
     ["no reply shows nothing", [{ kind: "status", status: 500 }], []],
-  ] as const)("%s and keeps the empty detail", async (_, replies, shown) => {
+  ] as const)("%s and keeps the empty detail, which 结算 does not pay", async (_, replies, shown) => {
     await signIn(service.standIn);
     service.standIn.api.script(DETAIL_PATH, [...replies]);
     const details = openDetails({ id: 1004, orderStatus: 3, orderType: true });
@@ -58,6 +61,21 @@ describe("OrderInfoController", () => {
     expect(notices()).toEqual(shown);
     expect(details.orderDetail.value.billItemList).toBeUndefined();
     expect(amountText(details.orderDetail.value)).toBe("实付款: ¥0.00元");
+    details.settle();
+    expect(nav.currentRoute).toBe(RouteNames.orderinfo);
+    expect(notices()).toEqual(shown);
+  });
+
+  it("结算 waits for the detail: a tap before it arrives does nothing, one after it pays its amount", async () => {
+    await signIn(service.standIn);
+    service.standIn.api.script(DETAIL_PATH, [{ kind: "delay", ms: 150 }]);
+    const details = openDetails({ id: 1004, orderStatus: 3, orderType: true });
+    details.settle();
+    expect(nav.currentRoute).toBe(RouteNames.orderinfo);
+    await vi.waitFor(() => expect(details.detailLoaded.value).toBe(true));
+    details.settle();
+    expect(nav.currentRoute).toBe(RouteNames.billPay);
+    expect(stack.at(-1)?.args).toEqual({ totalmoney: details.orderDetail.value.billBalance, orderId: 1004 });
   });
 
   it("settles through bill payment with the detail's amount text, but not an amount of 0", async () => {

@@ -18,6 +18,8 @@ export class OrderInfoController extends Controller {
   readonly httpsClient = new HttpsClient();
   readonly orderController = registry.find(OrderController);
   readonly orderDetail = obs(new OrderDetailModel());
+  /** A detail has arrived; until then the empty model has no amount to settle. */
+  readonly detailLoaded = obs(false);
   /** Held as the orders tab passed them. */
   readonly id: unknown = this.args["id"];
   readonly orderStatus: unknown = this.args["orderStatus"];
@@ -63,6 +65,7 @@ export class OrderInfoController extends Controller {
   private apply(detail: OrderDetailModel | undefined): void {
     if (!detail) return;
     this.orderDetail.value = detail;
+    this.detailLoaded.value = true;
     this.update();
   }
 
@@ -72,8 +75,9 @@ export class OrderInfoController extends Controller {
     nav.appBarBack();
   }
 
-  /** "结算": bill payment with the detail's amount text, unless nothing is owed. */
+  /** "结算": bill payment with the detail's amount text, unless nothing is owed or nothing has loaded. */
   settle(): void {
+    if (!this.detailLoaded.value) return;
     const billBalance = this.orderDetail.value.billBalance;
     if (billBalance === "0") {
       showSnackbar("提示信息", "没有需要支付的账单");
