@@ -48,7 +48,14 @@ export interface PaymentGateways {
   readonly wechat: WechatPayGateway;
 }
 
-export const AlipayStatus = { success: "9000", userCancel: "6001", failed: "4000" } as const;
+export const AlipayStatus = {
+  success: "9000",
+  // The outcome is not known yet ("8000" still processing, "6004" unknown): it may still be paid.
+  processing: "8000",
+  unknown: "6004",
+  userCancel: "6001",
+  failed: "4000",
+} as const;
 
 export type WalletChoice = "confirm" | "cancel" | "fail";
 

@@ -14,6 +14,9 @@ import { SettlementBinding } from "../others/settlement/settlement-binding";
 import { SettlementController } from "../others/settlement/settlement-controller";
 import { OrderController } from "../order/order-controller";
 import { UserinfoController } from "../settings/userinfo/userinfo-controller";
+import { CheckoutController } from "../checkout/checkout-controller";
+import { BalanceDetailsController } from "../others/balanceDetails/balance-details-controller";
+import { UserController } from "../user/user-controller";
 import { useScreenRoutes } from "../settings/test-routes";
 import { PayBinding } from "./pay-binding";
 import { PayController } from "./pay-controller";
@@ -49,6 +52,18 @@ function openScreen(name: string, args: Record<string, unknown>, type: typeof Pa
   return registry.find(type as typeof PayController);
 }
 
+const PROFILE = "/pawnest/mineApi_homePage.action";
+
+/** What the service may give instead of payment parameters, and what the user is told. */
+const badServiceReplies: [string, ScriptedReply, string][] = [
+  ["no reply", { kind: "status", status: 500 }, "请求服务失败！"],
+  ["an HTML page", { kind: "html" }, "请求服务失败！"],
+  ["a body that is no JSON", { kind: "malformed" }, "请求服务失败！"],
+  ["a refusal", { kind: "refuse", failReason: "套餐已下架" }, "套餐已下架"],
+  ["a refusal without a text", { kind: "json", body: { result: 1, failReason: null } }, "请求服务失败！"],
+  ["data that is no object", { kind: "json", body: { result: 0, data: "x" } }, "请求服务失败！"],
+];
+
 const alipayOrder = (data: unknown = { accountId: 1, orderString: "app_id=x&sign=y" }): ScriptedReply => ({ kind: "json", body: { result: 0, data } });
 const wechatParams = (drop?: string): ScriptedReply => {
   const data: Record<string, unknown> = { accountId: 1, appid: "wx-stand-in", noncestr: "n", package: "Sign=WXPay", partnerid: "p", prepayid: "PNPAY1", sign: "S", timestamp: 1700000000 };
@@ -56,12 +71,19 @@ const wechatParams = (drop?: string): ScriptedReply => {
   return { kind: "json", body: { result: 0, data } };
 };
 
-/** The live shell's three readers, made after the stack was replaced, with their re-reads counted. */
-function liveReaders(): () => number[] {
-  // Made here, their own start's re-read comes before the spies.
-  const spies = [UserinfoController, HomeController, OrderController].map((t) => vi.spyOn(registry.find(t as typeof HomeController), "getUserInfo"));
-  return () => spies.map((s) => s.mock.calls.length);
+const READERS = [UserController, UserinfoController, HomeController, OrderController, CheckoutController, BalanceDetailsController] as const;
+
+/**
+ * The live shell's balance readers, made after the stack was replaced (their own start reads the
+ * record and may fetch it; wait for quiet before the payment), with their re-reads counted.
+ */
+function liveReaders(): { reads: () => number[]; balances: () => (string | undefined)[] } {
+  const readers = READERS.map((t) => registry.find(t as typeof HomeController));
+  const spies = readers.map((r) => vi.spyOn(r, "getUserInfo"));
+  return { reads: () => spies.map((s) => s.mock.calls.length), balances: () => readers.map((r) => r.userInfo.value.balance) };
 }
+
+const ALL_NEW = READERS.map(() => "2000.00元");
 
 describe("payment screens (/pay and /settlement)", () => {
   it.each([
@@ -86,7 +108,7 @@ describe("payment screens (/pay and /settlement)", () => {
     }
   });
 
-  it("Alipay: the service's order goes unchanged to Alipay; the outcome shows over whatever screen is up", async () => {
+  it("Alipay: the service's order goes unchanged to Alipay; after a payment every balance shown is the new one", async () => {
     await signIn(service.standIn);
     const ctrl = screens.pay.open();
     ctrl.pay();
@@ -95,14 +117,33 @@ describe("payment screens (/pay and /settlement)", () => {
     const pending = service.standIn.api.state.payments.at(-1);
     expect(call).toMatchObject({ env: 0 });
     expect(call?.kind === "alipay.pay" && new URLSearchParams(call.orderString).get("biz_content")).toContain(pending?.tradeNo);
-    const reads = liveReaders();
+    const { balances } = liveReaders();
+    await quiet(service.standIn);
+    // The gateway tells the service before the wallet answers the app.
+    service.standIn.api.settlePayment();
     fake.finishAlipay({ resultStatus: "9000", result: "{}" });
-    await vi.waitFor(() => expect(notices()).toEqual([["提示信息", "充值成功"]]));
-    expect(reads()).toEqual([1, 1, 1]);
+    await vi.waitFor(() => expect(balances()).toEqual(ALL_NEW));
+    expect(notices()).toEqual([["提示信息", "充值成功"]]);
   });
 
-  it.each<[string, AlipayResult, "success" | "failed" | "silent"]>([
+  it("WeChat: a payment made shows nothing, and every balance shown is the new one", async () => {
+    await signIn(service.standIn);
+    const ctrl = screens.pay.open();
+    ctrl.changePayList(1);
+    ctrl.pay();
+    await vi.waitFor(() => expect(fake.calls.at(-1)?.kind).toBe("wechat.pay"));
+    const { balances } = liveReaders();
+    await quiet(service.standIn);
+    service.standIn.api.settlePayment();
+    fake.respond({ type: "pay", errCode: 0, errStr: undefined });
+    await vi.waitFor(() => expect(balances()).toEqual(ALL_NEW));
+    expect(notices()).toEqual([]);
+  });
+
+  it.each<[string, AlipayResult, "success" | "pending" | "failed" | "silent"]>([
     ["paid", { resultStatus: "9000", result: "{}", memo: "" }, "success"],
+    ["still processing", { resultStatus: "8000", result: "", memo: "" }, "pending"],
+    ["with an unknown result", { resultStatus: "6004", result: "", memo: "" }, "pending"],
     ["cancelled", { resultStatus: "6001", result: "", memo: "用户中途取消" }, "failed"],
     ["failed", { resultStatus: "4000", result: "", memo: "" }, "failed"],
     ["a result map without a result entry", { resultStatus: "9000" }, "silent"],
@@ -110,30 +151,36 @@ describe("payment screens (/pay and /settlement)", () => {
     await signIn(service.standIn);
     for (const screen of [screens.pay, screens.settlement]) {
       service.standIn.api.script(screen.path, [alipayOrder()]);
-      fake.alipayResults.push(result);
-      const ctrl = screen.open();
-      ctrl.pay();
-      const reads = liveReaders();
+      screen.open().pay();
+      await vi.waitFor(() => expect(fake.calls.at(-1)?.kind).toBe("alipay.pay"));
+      const { reads } = liveReaders();
       await quiet(service.standIn);
-      const expected = outcome === "success" ? screen.alipaySuccess : outcome === "failed" ? [["提示信息", "支付宝支付失败"]] : [];
+      const before = reads();
+      const sent = recorder(service.standIn);
+      fake.finishAlipay(result);
+      await quiet(service.standIn);
+      const expected = {
+        success: screen.alipaySuccess,
+        pending: [["提示信息", "支付结果确认中，请稍后查看余额"]],
+        failed: [["提示信息", "支付宝支付失败"]],
+        silent: [],
+      }[outcome];
       expect(notices()).toEqual(expected);
-      expect(reads()).toEqual(outcome === "success" ? [1, 1, 1] : [0, 0, 0]);
+      const reloaded = outcome === "success" || outcome === "pending";
+      // Re-read once each, and only after the record was fetched again.
+      expect(reads().map((n, i) => n - (before[i] ?? 0))).toEqual(READERS.map(() => (reloaded ? 1 : 0)));
+      expect(sent(PROFILE).length).toBe(reloaded ? 1 : 0);
       snackbar.reset();
     }
   });
 
-  it.each<[string, ScriptedReply, string[][]]>([
-    ["no reply", { kind: "status", status: 500 }, [["提示信息", "请求服务失败！"]]],
-    ["a refusal", { kind: "refuse", failReason: "套餐已下架" }, [["提示信息", "套餐已下架"]]],
-    ["data that is no object", { kind: "json", body: { result: 0, data: "x" } }, []],
-    ["an order without its string", alipayOrder({ accountId: 1 }), []],
-  ])("Alipay, %s from the service: says so as told, Alipay never opens", async (_, reply, expected) => {
+  it.each<[string, ScriptedReply, string]>([...badServiceReplies, ["an order without its string", alipayOrder({ accountId: 1 }), "请求服务失败！"]])("Alipay, %s from the service: the user is told, Alipay never opens", async (_, reply, expected) => {
     await signIn(service.standIn);
     for (const screen of [screens.pay, screens.settlement]) {
       service.standIn.api.script(screen.path, [reply]);
       screen.open().pay();
       await quiet(service.standIn);
-      expect(notices()).toEqual(expected);
+      expect(notices()).toEqual([["提示信息", expected]]);
       snackbar.reset();
     }
     expect(fake.calls.filter((c) => c.kind === "alipay.pay")).toEqual([]);
@@ -160,11 +207,11 @@ describe("payment screens (/pay and /settlement)", () => {
       },
     });
     expect(ctrl.isClosed).toBe(true);
-    const reads = liveReaders();
+    const { reads } = liveReaders();
+    await quiet(service.standIn);
+    const before = reads();
     fake.respond({ type: "other" });
-    fake.respond({ type: "pay", errCode: 0, errStr: undefined });
-    expect(notices()).toEqual([]);
-    expect(reads()).toEqual([1, 1, 1]);
+    expect(reads()).toEqual(before);
   });
 
   it.each<[string, WechatResponse, string[][]]>([
@@ -185,20 +232,23 @@ describe("payment screens (/pay and /settlement)", () => {
     }
   });
 
-  it.each<[string, ScriptedReply]>([
-    ["no reply", { kind: "status", status: 500 }],
-    ["a refusal", { kind: "refuse", failReason: "不行" }],
-    ["a missing prepay id", wechatParams("prepayid")],
-    ["a missing time stamp", wechatParams("timestamp")],
-  ])("WeChat, %s from the service: ends quietly, WeChat never opens", async (_, reply) => {
+  it.each<[string, ScriptedReply, string]>([
+    ...badServiceReplies,
+    ["a missing prepay id", wechatParams("prepayid"), "请求服务失败！"],
+    ["a missing time stamp", wechatParams("timestamp"), "请求服务失败！"],
+  ])("WeChat, %s from the service: the user is told over the orders tab, WeChat never opens", async (_, reply, expected) => {
     await signIn(service.standIn);
-    service.standIn.api.script(DIRECT_PAY, [reply]);
-    const ctrl = screens.settlement.open();
-    ctrl.changePayList(1);
-    ctrl.pay();
-    await quiet(service.standIn);
-    expect(notices()).toEqual([]);
-    expect(fake.calls.map((c) => c.kind)).toEqual(["wechat.register"]);
+    for (const screen of [screens.pay, screens.settlement]) {
+      service.standIn.api.script(screen.path, [reply]);
+      const ctrl = screen.open();
+      ctrl.changePayList(1);
+      ctrl.pay();
+      await quiet(service.standIn);
+      expect(nav.describe()).toEqual([RouteNames.tabs]);
+      expect(notices()).toEqual([["提示信息", expected]]);
+      snackbar.reset();
+    }
+    expect(fake.calls.map((c) => c.kind)).toEqual(["wechat.register", "wechat.register"]);
   });
 
   it("one WeChat answer is told once: a later opening replaces the listener, which ends with the answer it handled", async () => {

@@ -9,14 +9,17 @@ import { initialPayTypes, PayGateway, tickPayType, type PayType } from "../../mo
 import { WxPayModel, WxPayModels } from "../../models/wx-pay-models";
 import { AlipayStatus, paymentGateways, WechatErrCode, type WechatResponse } from "../../platform/payments";
 import { HttpsClient } from "../../services/https-client";
-import { decodeReply, tryDecode } from "../../services/reply";
-import { UserServices } from "../../services/user-services";
+import { tryDecode, type ReplyEnvelope } from "../../services/reply";
+import { postSigned, showRefusal } from "../../services/signed-request";
 import { RouteNames } from "../../routes/route-names";
 import { HomeController } from "../home/home-controller";
 import { OrderController } from "../order/order-controller";
 import { UserinfoController } from "../settings/userinfo/userinfo-controller";
+import { reloadBalanceAfterPayment } from "./after-payment";
 
 const TITLE = "提示信息";
+/** What a payment screen says when the service gave nothing it could use. */
+const NO_SERVICE = "请求服务失败！";
 
 // One WeChat listener for the payment screens at a time: a later opening replaces the earlier
 // one, and a listener ends with the payment response it handled, so one outcome is told once.
@@ -35,7 +38,7 @@ export abstract class WalletPayController extends Controller {
   readonly httpsClient = new HttpsClient();
   readonly alipayModel = obs(new AlipayModel());
   readonly wxPayModel = obs(new WxPayModel());
-  // They re-read the stored record after a successful payment.
+  // Looked up so that they exist; after a payment the live readers re-read (see after-payment).
   readonly userinfoController = registry.find(UserinfoController);
   readonly homeController = registry.find(HomeController);
   readonly orderController = registry.find(OrderController);
@@ -87,20 +90,15 @@ export abstract class WalletPayController extends Controller {
     nav.offAllNamed(RouteNames.tabs, { initialPage: 1, ordertype: 1 });
   }
 
-  private async request(gateway: number) {
-    const userId = await UserServices.getUserId();
-    const token = await UserServices.getToken();
-    return decodeReply(
-      await this.httpsClient.postByEncoded(this.payPath(), { ...this.payFields(), gateway, userId, token }),
-    );
+  private request(gateway: number): Promise<ReplyEnvelope> {
+    return postSigned(this.httpsClient, this.payPath(), { ...this.payFields(), gateway });
   }
 
   async doWeChatPay(): Promise<void> {
     const reply = await this.request(PayGateway.wechat);
-    if (reply.kind !== "ok") return;
-    const models = tryDecode(() => WxPayModels.fromJson(reply.raw));
-    if (!models) return;
-    const p = models.data;
+    if (reply.kind !== "ok") return showPayRefusal(reply);
+    const p = tryDecode(() => WxPayModels.fromJson(reply.raw))?.data;
+    if (!p) return showNoService();
     this.wxPayModel.value = p;
     const { appid, partnerid, prepayid, package: pkg, noncestr, timestamp, sign } = p;
     if (
@@ -112,7 +110,8 @@ export abstract class WalletPayController extends Controller {
       timestamp === undefined ||
       sign === undefined
     ) {
-      return;
+      // Parameters WeChat cannot take are as good as no reply.
+      return showNoService();
     }
     const accepted = await this.gateways.wechat.pay({
       appId: appid,
@@ -127,42 +126,40 @@ export abstract class WalletPayController extends Controller {
   }
 
   private onWechatResponse(r: Extract<WechatResponse, { type: "pay" }>): void {
-    if (r.errCode === WechatErrCode.success) this.rereadUserRecord();
+    if (r.errCode === WechatErrCode.success) void reloadBalanceAfterPayment();
     else if (r.errCode === WechatErrCode.userCancel) showSnackbar(TITLE, "用户取消支付了");
     else showSnackbar(TITLE, `支付失败原因：${r.errStr ?? "null"}`);
   }
 
   async doAliPay(): Promise<void> {
     const reply = await this.request(PayGateway.alipay);
-    if (reply.kind === "no-reply") {
-      showSnackbar(TITLE, "请求服务失败！");
-      return;
-    }
-    if (reply.kind === "refused") {
-      showSnackbar(TITLE, reply.failReason ?? "");
-      return;
-    }
-    if (reply.kind !== "ok") return;
+    if (reply.kind !== "ok") return showPayRefusal(reply);
     const models = tryDecode(() => AlipayModels.fromJson(reply.raw));
-    if (!models) return;
+    // An order Alipay cannot take is as good as no reply.
+    if (!models || models.data.orderString === undefined) return showNoService();
     this.alipayModel.value = models.data;
-    const { orderString } = models.data;
-    if (orderString === undefined) return;
-    const result = await this.gateways.alipay.pay(orderString, 0);
+    const result = await this.gateways.alipay.pay(models.data.orderString, 0);
     if (result["result"] === undefined) return;
-    if (result["resultStatus"] === AlipayStatus.success) {
+    const status = result["resultStatus"];
+    if (status === AlipayStatus.success) {
       if (this.alipaySuccessText !== undefined) showSnackbar(TITLE, this.alipaySuccessText);
-      this.rereadUserRecord();
+      void reloadBalanceAfterPayment();
+    } else if (status === AlipayStatus.processing || status === AlipayStatus.unknown) {
+      // Not a failure: the money may yet arrive, and the record will say so.
+      showSnackbar(TITLE, "支付结果确认中，请稍后查看余额");
+      void reloadBalanceAfterPayment();
     } else {
       showSnackbar(TITLE, "支付宝支付失败");
     }
   }
+}
 
-  // "支付" replaced the stack, so the instances found at construction may be gone with the old
-  // shell: the live ones are asked, so that the screens showing now read the record.
-  private rereadUserRecord(): void {
-    void (registry.peek(UserinfoController) ?? this.userinfoController).getUserInfo();
-    void (registry.peek(HomeController) ?? this.homeController).getUserInfo();
-    void (registry.peek(OrderController) ?? this.orderController).getUserInfo();
-  }
+function showNoService(): void {
+  showSnackbar(TITLE, NO_SERVICE);
+}
+
+/** No reply, an unreadable one, or a refusal (its own text, else the same fallback). */
+function showPayRefusal(reply: Exclude<ReplyEnvelope, { kind: "ok" }>): void {
+  if (reply.kind === "refused") showRefusal(reply, NO_SERVICE);
+  else showNoService();
 }

@@ -7,18 +7,20 @@ import { OrderDetailModel } from "../../../models/order-detail-models";
 import { TuftUserModel } from "../../../models/tuft-user-model";
 import { RouteNames } from "../../../routes/route-names";
 import { HttpsClient } from "../../../services/https-client";
-import { UserServices, readUserRecord } from "../../../services/user-services";
+import { readUserRecord } from "../../../services/user-services";
 import { OrderController } from "../../order/order-controller";
 import { DETAIL_PATH, loadOrderDetail, orderIdText } from "../../orderInfo/order-detail-request";
 import { postSigned, showRefusal } from "../../../services/signed-request";
 import { UserController } from "../../user/user-controller";
+import { reloadBalanceAfterPayment } from "../../pay/after-payment";
 
 export const ORDER_PAY_PATH = "/pawnest/orderApi_pay.action";
+const NO_SERVICE = "请求服务失败！";
 
 /** "/bill-pay": settles an order's bill from the member balance. */
 export class BillPayController extends Controller {
   readonly httpsClient = new HttpsClient();
-  // They re-read the stored record after a payment.
+  // Looked up so that they exist; after a payment the live readers re-read (see after-payment).
   readonly userController = registry.find(UserController);
   readonly orderController = registry.find(OrderController);
   readonly userInfo = obs(new TuftUserModel());
@@ -51,14 +53,12 @@ export class BillPayController extends Controller {
     this.paying = true;
     try {
       const reply = await postSigned(this.httpsClient, ORDER_PAY_PATH, { orderId: orderIdText(this.orderId) });
-      showRefusal(reply);
-      if (reply.kind !== "ok") return;
-      void UserServices.reloadUserInfo();
-      void this.userController.getUserInfo();
-      void this.orderController.getUserInfo();
-      void this.getUserInfo();
+      if (reply.kind === "refused") return showRefusal(reply, NO_SERVICE);
+      // Unanswered or unreadable: the user must not take it for a payment made.
+      if (reply.kind !== "ok") return showSnackbar("提示信息", NO_SERVICE);
       showSnackbar("提示信息", "支付成功");
       nav.offAllNamed(RouteNames.tabs, { initialPage: 1, ordertype: 3 });
+      await reloadBalanceAfterPayment();
     } finally {
       this.paying = false;
     }
