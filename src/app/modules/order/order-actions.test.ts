@@ -105,11 +105,27 @@ describe("OrderController add-on services", () => {
     expect(sent(ADD_PRICE)).toEqual([]);
   });
 
-  it("a refused charge shows its failReason", async () => {
+  it.each([
+    ["taken", [], []],
+    ["refused", [{ kind: "refuse", failReason: "价格项目不存在" }], [["提示信息", "价格项目不存在"]]],
+    ["refused without a text", [{ kind: "json", body: { result: 1 } }], [["提示信息", "请求服务失败！"]]],
+    ["unanswered", [{ kind: "status", status: 500 }], [["提示信息", "网络异常"]]],
+    ["answered with an HTML page", [{ kind: "html" }], [["提示信息", "网络异常"]]],
+    ["answered with a body that is no JSON", [{ kind: "malformed" }], [["提示信息", "网络异常"]]],
+  ] as const)("a charge %s: the closed sheet's outcome is told unless it went through", async (_, replies, shown) => {
     const { order } = await started();
-    service.standIn.api.script(ADD_PRICE, [{ kind: "refuse", failReason: "价格项目不存在" }]);
-    await order.addPrice("0,0", 1004);
-    expect(notices()).toEqual([["提示信息", "价格项目不存在"]]);
+    service.standIn.api.script(ADD_PRICE, [...replies]);
+    const sent = recorder(service.standIn);
+    await order.addPrice("8,35", 1004);
+    expect(notices()).toEqual(shown);
+    expect(sent(ADD_PRICE)).toHaveLength(1);
+  });
+
+  it("a price request refused without a text says the service failed", async () => {
+    const { order } = await started();
+    service.standIn.api.script(PRICE, [{ kind: "json", body: { result: 1, failReason: 3 } }]);
+    await order.getOrderEditModel(1004);
+    expect(notices()).toEqual([["提示信息", "请求服务失败！"]]);
   });
 });
 

@@ -212,9 +212,14 @@ export class OrderController extends Controller {
     return true;
   }
 
-  /** The add-on charge; it carries no sign-in fields. */
+  /**
+   * The add-on charge; it carries no sign-in fields. The sheet has closed by now, so a charge
+   * that went unanswered must say so: the user would take silence for a booking made.
+   */
   async addPrice(priceId: string, orderId: number): Promise<void> {
-    await sendAddPrice(this.httpsClient, priceId, orderId);
+    const reply = await sendAddPrice(this.httpsClient, priceId, orderId);
+    if (reply.kind === "no-reply" || reply.kind === "not-json") showSnackbar("提示信息", "网络异常");
+    else if (reply.kind === "refused" && reply.failReason === undefined) this.showRefusal(undefined);
   }
 
   private bathTicks(): ((v: boolean) => void)[] {
@@ -344,7 +349,8 @@ export class OrderController extends Controller {
     return reply;
   }
 
+  // A refusal without a text still says something.
   private showRefusal(failReason: string | undefined): void {
-    if (failReason !== undefined) showSnackbar("提示信息", failReason);
+    showSnackbar("提示信息", failReason ?? "请求服务失败！");
   }
 }
