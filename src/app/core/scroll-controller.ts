@@ -19,6 +19,13 @@ export class ScrollController {
     this.listeners.add(listener);
   }
 
+  /** Runs `load` whenever the list stands within `margin` of its end: the next page of a paged list. */
+  whenNearEnd(margin: number, load: () => void): void {
+    this.addListener(() => {
+      if (this.offset > this.maxScrollExtent - margin) load();
+    });
+  }
+
   removeListener(listener: () => void): void {
     this.listeners.delete(listener);
   }

@@ -1,8 +1,15 @@
-/** The last row of a paged list: a spinner while more may come, else the end text. */
-export function myProgressIndicator({ hasMore }: { hasMore: boolean }) {
+/**
+ * The last row of a paged list: a spinner while more may come, else the end text. A list
+ * whose page failed passes `onRetry`: the footer then offers to load that page again.
+ */
+export function myProgressIndicator({ hasMore, onRetry }: { hasMore: boolean; onRetry?: (() => void) | undefined }) {
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: "12px 0" }}>
-      {hasMore ? (
+      {onRetry ? (
+        <button type="button" onClick={onRetry} style={{ border: "none", background: "transparent", color: "#666", fontSize: "inherit", padding: "4px 8px", cursor: "pointer" }}>
+          加载失败，点击重试
+        </button>
+      ) : hasMore ? (
         <div
           role="progressbar"
           aria-label="加载中"

@@ -32,12 +32,17 @@ describe("shared widgets", () => {
     expect(screen.getByRole("button", { name: "提交" })).toBeDisabled();
   });
 
-  it("the list footer shows a spinner or the end text", () => {
+  it("the list footer shows a spinner or the end text, and after a failed page the retry in their place", () => {
     const { rerender } = render(<MyProgressIndicator hasMore />);
     expect(screen.getByRole("progressbar")).toBeTruthy();
     rerender(<MyProgressIndicator hasMore={false} />);
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.getByText("没有数据了哦，我是有底线的")).toBeTruthy();
+    const retry = vi.fn();
+    rerender(<MyProgressIndicator hasMore onRetry={retry} />);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "加载失败，点击重试" }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the palette's values", () => {

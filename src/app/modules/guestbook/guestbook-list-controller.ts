@@ -34,10 +34,7 @@ export class GuestbookListController extends Controller {
   }
 
   initScrollController(): void {
-    const sc = this.scrollController;
-    sc.addListener(() => {
-      if (sc.offset > sc.maxScrollExtent - LOAD_MORE_DISTANCE) void this.getRateList();
-    });
+    this.scrollController.whenNearEnd(LOAD_MORE_DISTANCE, () => void this.getRateList());
   }
 
   async getRateList(): Promise<void> {

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import { h, sp, w } from "../../core/screen";
 import { useController } from "../../core/use-controller";
 import { AppBar, Screen } from "../../widget/app-bar";
 import { myProgressIndicator as MyProgressIndicator } from "../../widget/my-progress-indicator";
+import { useScrollToLoad } from "../../widget/use-scroll-to-load";
 import { ReviewEntry } from "../home/review-preview";
 import { GuestbookListController } from "./guestbook-list-controller";
 
@@ -14,15 +14,7 @@ export const GuestbookListView = observer(function GuestbookListView() {
   const ctrl = useController(GuestbookListController);
   const reviews = ctrl.ratingList.value;
   const hasMore = ctrl.hasMore.value;
-  const list = useRef<HTMLDivElement>(null);
-
-  const report = () => {
-    const el = list.current;
-    if (el) ctrl.scrollController.report(el.scrollTop, el.scrollHeight - el.clientHeight);
-  };
-  // Also after each page: a page that does not fill the screen cannot be scrolled, yet the
-  // list stands at its end and the next page is due.
-  useLayoutEffect(report, [reviews.length]);
+  const scroll = useScrollToLoad(ctrl.scrollController, reviews.length);
 
   return (
     <Screen bar={<AppBar title="留言板" />}>
@@ -30,7 +22,7 @@ export const GuestbookListView = observer(function GuestbookListView() {
         {reviews.length === 0 ? (
           <MyProgressIndicator hasMore={hasMore} />
         ) : (
-          <div ref={list} onScroll={report} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
+          <div {...scroll} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
             <ul aria-label="留言列表" style={{ listStyle: "none", margin: 0, padding: 0 }}>
               {reviews.map((r, i) => (
                 <li key={i} style={{ paddingBottom: h(30), marginBottom: h(30), borderBottom: "1px solid #e5e5e5", fontSize: sp(36) }}>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { freshShell, notices, quiet, recorder, signIn, useStandIn } from "../../../../test/controller-harness";
+import { notices, quiet, recorder, signIn, useStandIn } from "../../../../test/controller-harness";
 import { registry } from "../../../core/registry";
 import { BalanceDetailsController } from "./balance-details-controller";
 
@@ -7,8 +7,6 @@ const BALANCE = "/pawnest/mineApi_balanceList.action";
 
 const service = useStandIn();
 
-const row = (n: number) => ({ balance: `-${n}.00元`, description: "寄养消费", money: `${n}.00`, orderType: 1, serialNumber: `B${n}`, time: "2024-03-01 09:00:00", type: 2 });
-const page = (rows: number) => ({ kind: "json" as const, body: { result: 0, data: { balance: "1000.00元", balanceList: Array.from({ length: rows }, (_, i) => row(i + 1)), pageCount: 3 } } });
 
 /** Scrolls the list to within `fromEnd` units of its end. */
 function scrollNearEnd(ctrl: BalanceDetailsController, fromEnd: number): void {
@@ -43,33 +41,45 @@ describe("BalanceDetailsController", () => {
     expect(ctrl.balanceList.value.map((r) => r.serialNumber)).toEqual(service.standIn.api.state.balanceRows.map((r) => r.serialNumber));
   });
 
-  it("a refused or unanswered page empties the list and starts again from page 0, silently", async () => {
-    await signIn(service.standIn);
-    const ctrl = registry.find(BalanceDetailsController);
-    await vi.waitFor(() => expect(ctrl.balanceList.value.length).toBe(10));
-    for (const reply of [{ kind: "refuse" as const, failReason: "不行" }, { kind: "status" as const, status: 500 }]) {
-      service.standIn.api.script(BALANCE, [reply]);
-      scrollNearEnd(ctrl, 0);
-      await vi.waitFor(() => expect(ctrl.balanceList.value).toEqual([]));
-      expect([ctrl.pageNow.value, ctrl.canLoad, ctrl.hasMore.value]).toEqual([0, true, true]);
-      await ctrl.getList();
-      expect(ctrl.balanceList.value.length).toBe(10);
-    }
-    expect(notices()).toEqual([]);
-    expect(service.standIn.api.requests(BALANCE).map((r) => r.fields[0]?.[1])).toEqual(["0", "1", "0", "1", "0"]);
-  });
+  const failures = [
+    ["refused", { kind: "refuse", failReason: "不行" }],
+    ["unanswered", { kind: "status", status: 500 }],
+    ["answered with an HTML page", { kind: "html" }],
+    ["answered with a body that is no JSON", { kind: "malformed" }],
+    ["answered with a page that does not decode", { kind: "json", body: { result: 0, data: { balance: "", balanceList: [{ balance: "1元" }], pageCount: 1 } } }],
+  ] as const;
 
-  it("a page that does not decode stops paging; so does being signed out", async () => {
-    await signIn(service.standIn);
-    service.standIn.api.script(BALANCE, [page(10), { kind: "json", body: { result: 0, data: { balance: "", balanceList: [{ balance: "1元" }], pageCount: 1 } } }]);
+  it.each(failures)("a later page %s keeps the rows shown; only the retry asks that page again", async (_, reply) => {
+    const { userId, token } = await signIn(service.standIn);
     const ctrl = registry.find(BalanceDetailsController);
     await vi.waitFor(() => expect(ctrl.balanceList.value.length).toBe(10));
+    service.standIn.api.script(BALANCE, [reply]);
+    const sent = recorder(service.standIn);
+    scrollNearEnd(ctrl, 0);
+    await vi.waitFor(() => expect(ctrl.loadFailed.value).toBe(true));
+    expect([ctrl.balanceList.value.length, ctrl.pageNow.value, ctrl.canLoad, ctrl.hasMore.value]).toEqual([10, 1, true, true]);
     scrollNearEnd(ctrl, 0);
     await quiet(service.standIn);
-    expect(ctrl.balanceList.value.length).toBe(10);
-    expect(ctrl.canLoad).toBe(false);
+    expect(sent(BALANCE)).toHaveLength(1);
+    ctrl.retry();
+    await vi.waitFor(() => expect(ctrl.balanceList.value.length).toBe(20));
+    expect(ctrl.loadFailed.value).toBe(false);
+    expect(sent(BALANCE).map((r) => r.fields)).toEqual([1, 1].map((n) => [["pageNow", String(n)], ["userId", userId], ["token", token]]));
+    expect(notices()).toEqual([]);
+  });
 
-    freshShell();
+  it.each(failures)("a first page %s can be retried the same way", async (_, reply) => {
+    await signIn(service.standIn);
+    service.standIn.api.script(BALANCE, [reply]);
+    const ctrl = registry.find(BalanceDetailsController);
+    await vi.waitFor(() => expect(ctrl.loadFailed.value).toBe(true));
+    expect([ctrl.balanceList.value, ctrl.pageNow.value, ctrl.canLoad]).toEqual([[], 0, true]);
+    ctrl.retry();
+    await vi.waitFor(() => expect(ctrl.balanceList.value.length).toBe(10));
+    expect(service.standIn.api.requests(BALANCE).map((r) => r.fields[0]?.[1])).toEqual(["0", "0"]);
+  });
+
+  it("being signed out stops paging without a request", async () => {
     localStorage.clear();
     const sent = recorder(service.standIn);
     const signedOut = registry.find(BalanceDetailsController);

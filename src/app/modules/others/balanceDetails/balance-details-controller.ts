@@ -4,7 +4,8 @@ import { ScrollController } from "../../../core/scroll-controller";
 import { BalanceListModel, type BalanceList } from "../../../models/balance-list-model";
 import { TuftUserModel } from "../../../models/tuft-user-model";
 import { HttpsClient } from "../../../services/https-client";
-import { decodeReply, tryDecode } from "../../../services/reply";
+import { tryDecode } from "../../../services/reply";
+import { postSigned } from "../../../services/signed-request";
 import { UserServices } from "../../../services/user-services";
 
 const BALANCE_LIST_PATH = "/pawnest/mineApi_balanceList.action";
@@ -24,6 +25,8 @@ export class BalanceDetailsController extends Controller {
   canLoad = true;
   /** The last page was full, so more rows may follow. */
   readonly hasMore = obs(true);
+  /** The last page request failed; the list waits for "加载失败，点击重试" to ask that page again. */
+  readonly loadFailed = obs(false);
 
   override onInit(): void {
     super.onInit();
@@ -37,10 +40,7 @@ export class BalanceDetailsController extends Controller {
   }
 
   initScrollController(): void {
-    const sc = this.scrollController;
-    sc.addListener(() => {
-      if (sc.offset > sc.maxScrollExtent - LOAD_MORE_MARGIN) void this.getList();
-    });
+    this.scrollController.whenNearEnd(LOAD_MORE_MARGIN, () => void this.getList());
   }
 
   async getUserInfo(): Promise<void> {
@@ -50,34 +50,31 @@ export class BalanceDetailsController extends Controller {
     this.update();
   }
 
+  /** The next page. After a failure only `retry` asks again, so scrolling cannot hammer the service. */
   async getList(): Promise<void> {
-    if (!this.canLoad || !this.hasMore.value) return;
+    if (!this.canLoad || !this.hasMore.value || this.loadFailed.value) return;
     this.canLoad = false;
-    // Signed out, or a reply that does not decode: paging stops until a new shell.
+    // Signed out: paging stops until a new shell (the login page has opened).
     if (!(await UserServices.getUserLoginState())) return;
-    const userId = await UserServices.getUserId();
-    const token = await UserServices.getToken();
-    const reply = decodeReply(
-      await this.httpsClient.postByEncoded(BALANCE_LIST_PATH, { pageNow: this.pageNow.value, userId, token }),
-    );
-    if (reply.kind === "ok") {
-      const page = tryDecode(() => BalanceListModel.fromJson(reply.raw));
-      if (!page) return;
-      const rows = page.data.balanceList;
-      this.balanceList.value = [...this.balanceList.value, ...rows];
-      this.pageNow.value = this.pageNow.value + 1;
-      this.update();
-      this.canLoad = true;
-      if (rows.length < PAGE_SIZE) this.hasMore.value = false;
-      return;
-    }
-    if (reply.kind === "not-json") {
-      console.debug("balance list: the reply is no JSON object");
-      return;
-    }
-    this.pageNow.value = 0;
-    this.balanceList.value = [];
+    const reply = await postSigned(this.httpsClient, BALANCE_LIST_PATH, { pageNow: this.pageNow.value });
+    const page = reply.kind === "ok" ? tryDecode(() => BalanceListModel.fromJson(reply.raw)) : undefined;
     this.canLoad = true;
+    if (!page) {
+      // The rows shown stay, and the page number stays: the retry asks the same page.
+      this.loadFailed.value = true;
+      this.update();
+      return;
+    }
+    const rows = page.data.balanceList;
+    this.balanceList.value = [...this.balanceList.value, ...rows];
+    this.pageNow.value = this.pageNow.value + 1;
+    if (rows.length < PAGE_SIZE) this.hasMore.value = false;
     this.update();
+  }
+
+  /** "加载失败，点击重试": the page that failed, again. */
+  retry(): void {
+    this.loadFailed.value = false;
+    void this.getList();
   }
 }

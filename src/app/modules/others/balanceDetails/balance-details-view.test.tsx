@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { quiet, recorder, signIn, useStandIn } from "../../../../test/controller-harness";
 import { AppRoot } from "../../../core/app-root";
 import type { Binding } from "../../../core/controller";
@@ -52,17 +52,33 @@ describe("BalanceDetailsView", () => {
     expect(sent(BALANCE).length).toBe(1);
   });
 
-  it("a refused first page leaves an empty list with its spinner; 充值 opens the recharge screen and back shows the same", async () => {
+  it("a refused first page offers a retry instead of a spinner; 充值 opens the recharge screen and back shows the same", async () => {
     await signIn(service.standIn);
     service.standIn.api.script(BALANCE, [{ kind: "refuse", failReason: "不行" }]);
     await openHistory();
-    await quiet(service.standIn);
-    expect(screen.getByRole("progressbar", { name: "加载中" })).toBeTruthy();
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.queryByRole("list", { name: "余额明细" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "充值" }));
     expect([nav.currentRoute, stack.at(-1)?.args]).toEqual([RouteNames.recharge, { pageType: 0 }]);
     act(() => nav.appBarBack());
-    expect(screen.getByRole("progressbar", { name: "加载中" })).toBeTruthy();
     expect(screen.getByText("1000.00元")).toBeTruthy();
+    fireEvent.click(retry);
+    const list = await screen.findByRole("list", { name: "余额明细" });
+    expect(within(list).getAllByRole("listitem")).toHaveLength(10);
+    expect(screen.queryByRole("button", { name: "加载失败，点击重试" })).toBeNull();
+  });
+
+  it("a later page that gets no reply keeps the rows, with the retry under the last one", async () => {
+    await signIn(service.standIn);
+    // Page 0 as the service has it; page 1 (asked at once: the short test screen stands at the end) fails.
+    service.standIn.api.script(BALANCE, [{ kind: "delay", ms: 0 }, { kind: "status", status: 500 }]);
+    await openHistory();
+    const list = await screen.findByRole("list", { name: "余额明细" });
+    const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(within(list).getAllByRole("listitem")).toHaveLength(10);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() => expect(within(list).getAllByRole("listitem")).toHaveLength(20));
   });
 });

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import { nav } from "../../../core/navigator";
 import { h, sp, w } from "../../../core/screen";
@@ -8,6 +7,7 @@ import { RouteNames } from "../../../routes/route-names";
 import { AppBar, Screen } from "../../../widget/app-bar";
 import { myProgressIndicator as MyProgressIndicator } from "../../../widget/my-progress-indicator";
 import { themeCss } from "../../../widget/theme-colors";
+import { useScrollToLoad } from "../../../widget/use-scroll-to-load";
 import { BalanceDetailsController } from "./balance-details-controller";
 
 const RED = "#f44336";
@@ -30,15 +30,8 @@ export const BalanceDetailsView = observer(function BalanceDetailsView() {
   const ctrl = useController(BalanceDetailsController);
   const rows = ctrl.balanceList.value;
   const hasMore = ctrl.hasMore.value;
-  const list = useRef<HTMLDivElement>(null);
-
-  const report = () => {
-    const el = list.current;
-    if (el) ctrl.scrollController.report(el.scrollTop, el.scrollHeight - el.clientHeight);
-  };
-  // Also after each page: a page that does not fill the screen cannot be scrolled, yet the
-  // list stands at its end and the next page is due.
-  useLayoutEffect(report, [rows.length]);
+  const scroll = useScrollToLoad(ctrl.scrollController, rows.length);
+  const footer = <MyProgressIndicator hasMore={hasMore} onRetry={ctrl.loadFailed.value ? () => ctrl.retry() : undefined} />;
 
   return (
     <Screen bar={<AppBar title="账户余额" />}>
@@ -57,15 +50,15 @@ export const BalanceDetailsView = observer(function BalanceDetailsView() {
         </div>
         <div style={{ flex: "9 1 90%", minHeight: 0, display: "flex", flexDirection: "column", padding: `0 ${w(40)}` }}>
           {rows.length === 0 ? (
-            <MyProgressIndicator hasMore={hasMore} />
+            footer
           ) : (
-            <div ref={list} onScroll={report} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
+            <div {...scroll} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
               <ul aria-label="余额明细" style={{ listStyle: "none", margin: 0, padding: 0 }}>
                 {rows.map((r, i) => (
                   <BalanceRow key={i} row={r} />
                 ))}
               </ul>
-              <MyProgressIndicator hasMore={hasMore} />
+              {footer}
             </div>
           )}
         </div>
