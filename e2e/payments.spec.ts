@@ -108,3 +108,21 @@ test("direct payment of an order: /settlement posts the order and amount; an Ali
   await expect(snack(page)).toHaveCount(0);
   expect(await payments(request, standIn)).toMatchObject([{ kind: "order", status: "pending" }]);
 });
+
+test("after a paid recharge the first look at 我的 shows the new balance", async ({ page, request, standIn }) => {
+  await start(page, request, standIn);
+  const balance = page.getByRole("button", { name: /余额/ });
+  await expect(balance).toContainText("1000.00元");
+  await page.getByRole("button", { name: "充值", exact: true }).click();
+  await page.getByRole("button", { name: "立即充值" }).click();
+  await page.getByRole("button", { name: "支付", exact: true }).click();
+  const sheet = wallet(page, "支付宝");
+  await expect(sheet.getByText("¥3000.00")).toBeVisible();
+  // The gateway tells the service before the wallet hands the result back to the app.
+  const settled = await request.post(`${standIn.url}/__stand-in/payments/settle`, { data: {} });
+  expect(settled.ok()).toBe(true);
+  await sheet.getByRole("button", { name: "确认支付" }).click();
+  await expect(snack(page)).toContainText("充值成功");
+  await page.getByRole("tab", { name: "我的", exact: true }).click();
+  await expect(balance).toContainText("4000.00元");
+});
