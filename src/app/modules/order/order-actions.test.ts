@@ -121,6 +121,22 @@ describe("OrderController add-on services", () => {
     expect(sent(ADD_PRICE)).toHaveLength(1);
   });
 
+  it("a charge still unanswered at the receive limit says 网络异常", async () => {
+    const { order } = await started();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], now: NOW });
+    try {
+      service.standIn.api.script(ADD_PRICE, [{ kind: "hang" }]);
+      const charging = order.addPrice("8,35", 1004);
+      await vi.advanceTimersByTimeAsync(3000);
+      await charging;
+    } finally {
+      // Back to the file's fixed clock alone.
+      vi.useRealTimers();
+      vi.useFakeTimers({ toFake: ["Date"], now: NOW });
+    }
+    expect(notices()).toEqual([["提示信息", "网络异常"]]);
+  });
+
   it("a price request refused without a text says the service failed", async () => {
     const { order } = await started();
     service.standIn.api.script(PRICE, [{ kind: "json", body: { result: 1, failReason: 3 } }]);

@@ -51,6 +51,24 @@ describe("BillPayController", () => {
     await vi.waitFor(() => expect(readers.map((r) => r.userInfo.value.balance)).toEqual(readers.map(() => `${(1000 - due).toFixed(2)}元`)));
   });
 
+  it("a payment still unanswered at the receive limit says 请求服务失败！ and the button works again", async () => {
+    await signIn(service.standIn);
+    const pay = openBillPay();
+    await quiet(service.standIn);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      service.standIn.api.script(ORDER_PAY_PATH, [{ kind: "hang" }]);
+      const paying = pay.orderPay();
+      await vi.advanceTimersByTimeAsync(3000);
+      await paying;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(notices()).toEqual([["提示信息", "请求服务失败！"]]);
+    await pay.orderPay();
+    expect(nav.describe()).toEqual([RouteNames.tabs]);
+  });
+
   it.each([
     ["no reply", { kind: "status", status: 500 }],
     ["an HTML page", { kind: "html" }],
