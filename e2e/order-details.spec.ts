@@ -24,9 +24,15 @@ test.beforeEach(async ({ page, request, standIn }) => {
   await openSignedIn(page, request, standIn);
 });
 
-test("an order in the room shows its log and bills and is settled from the balance", async ({ page, standIn }) => {
+test("an order in the room shows its log and bills and is settled from the balance", async ({ page, request, standIn }) => {
+  await standIn.script("/pawnest/orderApi_detail.action", [{ kind: "delay", ms: 1500 }]);
   await open(page, "/orderinfo", { id: 1004, orderStatus: 3, orderType: true });
   await expect(page.getByRole("heading", { name: "订单详情" })).toBeVisible();
+  // Before the detail has come there is no amount to settle.
+  await expect(page.getByText("暂无消费清单")).toBeVisible();
+  await page.getByRole("button", { name: "结算" }).click();
+  await expect(page.getByRole("heading", { name: "立即支付" })).toHaveCount(0);
+  expect(await stackOf(page)).toEqual(["/tabs", "/orderinfo"]);
   const info = page.getByRole("region", { name: "订单信息" });
   await expect(info).toContainText(/订单编号:PN\d+1004/);
   await expect(info).toContainText("所选站点:");
@@ -54,6 +60,12 @@ test("an order in the room shows its log and bills and is settled from the balan
   await expect(snack(page)).toContainText("支付成功");
   await expect.poll(() => stackOf(page)).toEqual(["/tabs"]);
   expect((await standIn.requests(PAY)).map((r) => field(r.fields, "orderId"))).toEqual(["1004"]);
+  // The balance shown is the one after the payment.
+  const state = (await (await request.get(`${standIn.url}/__stand-in/state`)).json()) as { users: { mobile: string; balanceFen: number }[] };
+  const left = state.users.find((u) => u.mobile === "13800138000")?.balanceFen ?? 0;
+  expect(left).toBeLessThan(100_000);
+  await page.getByRole("tab", { name: "我的", exact: true }).click();
+  await expect(page.getByRole("button", { name: /余额/ })).toContainText(`${(left / 100).toFixed(2)}元`);
 });
 
 test("a finished order shows no settlement; the reserved order's edit changes the return slot", async ({ page, standIn }) => {

@@ -91,6 +91,18 @@ test("recharge by WeChat Pay: a cancel in the wallet says 用户取消支付了 
   expect(sent.map((r) => r.fields.slice(0, 2))).toEqual([[["discountId", "2"], ["gateway", "1"]]]);
 });
 
+test("recharge by WeChat Pay: a payment request the service does not answer says 请求服务失败！ over the orders tab", async ({ page, request, standIn }) => {
+  await start(page, request, standIn);
+  await standIn.script(RECHARGE, [{ kind: "status", status: 500 }]);
+  await page.getByRole("button", { name: "充值", exact: true }).click();
+  await page.getByRole("button", { name: "立即充值" }).click();
+  await page.getByRole("radio", { name: /微信支付/ }).click();
+  await page.getByRole("button", { name: "支付", exact: true }).click();
+  await expect(snack(page)).toContainText("请求服务失败！");
+  await showsOrdersTab(page);
+  await expect(wallet(page, "微信支付")).toHaveCount(0);
+});
+
 test("direct payment of an order: /settlement posts the order and amount; an Alipay success shows nothing", async ({ page, request, standIn }) => {
   await start(page, request, standIn);
   const session = (await (await request.post(`${standIn.url}/__stand-in/session`, { data: { mobile: "13800138000" } })).json()) as { userId: number; token: string };
