@@ -46,6 +46,24 @@ test("balance history: the stored balance, rows page by page to the end, 充值 
   await expect(rows).toHaveCount(count);
 });
 
+test("balance history: a page that gets no reply keeps the rows shown and is loaded again from the footer", async ({ page, request, standIn }) => {
+  // Page 0 (asked when the shell starts) as the service has it, page 1 unanswered.
+  await standIn.script("/pawnest/mineApi_balanceList.action", [{ kind: "delay", ms: 0 }, { kind: "status", status: 500 }]);
+  await start(page, request, standIn);
+  await page.getByRole("button", { name: "余额" }).click();
+  const rows = page.getByRole("list", { name: "余额明细" }).getByRole("listitem");
+  await expect(rows).toHaveCount(10);
+  for (let i = 0; i < 3; i++) await rows.last().scrollIntoViewIfNeeded();
+  const retry = page.getByRole("button", { name: "加载失败，点击重试" });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole("progressbar", { name: "加载中" })).toHaveCount(0);
+  await expect(rows).toHaveCount(10);
+  await retry.click();
+  await expect(rows).toHaveCount(20);
+  const pages = (await standIn.requests("/pawnest/mineApi_balanceList.action")).map((r) => r.fields[0]?.[1]);
+  expect(pages.slice(0, 3)).toEqual(["0", "1", "1"]);
+});
+
 test("recharge by Alipay: plan, method, 支付 leaves for the orders tab, the wallet's answer shows there", async ({ page, request, standIn }) => {
   await start(page, request, standIn);
   await page.getByRole("button", { name: "充值", exact: true }).click();
