@@ -45,6 +45,17 @@ describe("UserEvaluationController", () => {
     expect(nav.currentRoute).toBe(RouteNames.userEvaluation);
   });
 
+  it("a refusal without a text says the service failed and keeps the screen", async () => {
+    await signIn(service.standIn);
+    const rating = openRating();
+    await quiet(service.standIn);
+    service.standIn.api.script(RATING_PATH, [{ kind: "json", body: { result: 1 } }]);
+    rating.commentController.text = "很好";
+    await rating.doAddComment();
+    expect(notices()).toEqual([["提示信息", "请求服务失败！"]]);
+    expect(nav.currentRoute).toBe(RouteNames.userEvaluation);
+  });
+
   it("shows a refused history detail on the rating screen", async () => {
     await signIn(service.standIn);
     service.standIn.api.script(HISTORY_DETAIL_PATH, [{ kind: "refuse", failReason: "订单不存在" }]);

@@ -37,7 +37,7 @@ export class UserEvaluationController extends Controller {
     try {
       const rating = this.commentController.text;
       const reply = await postSigned(this.httpsClient, RATING_PATH, { orderId: orderIdText(this.orderId), rating, pathList: "" });
-      showRefusal(reply);
+      showRefusal(reply, "请求服务失败！");
       if (reply.kind !== "ok") return;
       nav.offAllNamed(RouteNames.tabs, { initialPage: 1, ordertype: 3 });
       showSnackbar("提示信息", "您的评论已提交!");
