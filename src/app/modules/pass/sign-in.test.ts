@@ -209,6 +209,22 @@ describe("SMS login", () => {
     expect(sent(MEMBER)).toEqual([]);
   });
 
+  it.each([
+    ["a record that does not decode", { kind: "json", body: { result: 0, data: { account: DEMO_MOBILE, balance: 5 } } }, "网络异常"],
+    ["a refused profile request", { kind: "refuse", failReason: "账号已冻结" }, "账号已冻结"],
+    ["a refusal without text", { kind: "json", body: { result: 1 } }, "网络异常"],
+    ["an HTML profile reply", { kind: "html" }, "网络异常"],
+  ])("after an accepted login, %s stores nothing and says why", async (_, profile, message) => {
+    await sendCodeTo(DEMO_MOBILE);
+    standIn.api.script(PROFILE, [profile as never]);
+    const two = open(RouteNames.codeLoginStepTwo, CodeLoginStepTwoController, { tel: DEMO_MOBILE });
+    two.codeController.text = standIn.api.smsCode(DEMO_MOBILE) ?? "";
+    await two.onCodeCompleted();
+    expect(await stored()).toEqual(nothingStored);
+    expect(messages()).toEqual([["提示信息", message]]);
+    expect(nav.currentRoute).toBe(RouteNames.codeLoginStepTwo);
+  });
+
   it("drops a completion while a login is under way", async () => {
     await sendCodeTo(DEMO_MOBILE);
     const two = open(RouteNames.codeLoginStepTwo, CodeLoginStepTwoController, { tel: DEMO_MOBILE });
@@ -435,6 +451,16 @@ describe("registration", () => {
     two.codeController.text = standIn.api.smsCode(NEW_MOBILE) ?? "";
     await two.onCodeCompleted();
     expect(messages()).toEqual([["提示信息!", "网络异常请重试"]]);
+    expect(await stored()).toEqual(nothingStored);
+    expect(nav.currentRoute).toBe(RouteNames.registerStepTwo);
+  });
+
+  it("a refused profile after an accepted check shows its reason once and stores nothing", async () => {
+    const two = await toStepTwo(NEW_MOBILE);
+    standIn.api.script(PROFILE, [{ kind: "refuse", failReason: "账号已冻结" }]);
+    two.codeController.text = standIn.api.smsCode(NEW_MOBILE) ?? "";
+    await two.onCodeCompleted();
+    expect(messages()).toEqual([["提示信息", "账号已冻结"]]);
     expect(await stored()).toEqual(nothingStored);
     expect(nav.currentRoute).toBe(RouteNames.registerStepTwo);
   });
