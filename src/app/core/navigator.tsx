@@ -1,15 +1,16 @@
 import type { ComponentType } from "react";
 import { runInAction } from "mobx";
-import type { Binding } from "./controller";
 import { registry } from "./registry";
 import { snackbar } from "./overlays";
 import {
   makeEntry,
+  setEntryCloser,
   setStack,
   stack,
   topEntry,
   topPage,
   withBuilding,
+  type Binding,
   type EntryProps,
   type RouteArgs,
   type StackEntry,
@@ -339,3 +340,6 @@ export const nav = {
     removeEntries(old);
   },
 };
+
+// Controllers close their own screen through this, without importing the navigator.
+setEntryCloser(nav);

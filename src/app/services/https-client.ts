@@ -1,17 +1,8 @@
 import { config } from "../../config";
+import type { HttpReply, HttpRequest } from "./http-types";
 import { ErrorInterceptor, Interceptor, ResponseInterceptors } from "./interceptors";
 
-/** What the interceptors see going out. `path` is relative to the base address. */
-export interface HttpRequest {
-  readonly path: string;
-  readonly body: FormData | undefined;
-}
-
-/** A reply with a 2xx status and its whole body as text. */
-export interface HttpReply {
-  readonly status: number;
-  readonly text: string;
-}
+export type { HttpReply, HttpRequest } from "./http-types";
 
 /** Form fields in order. A Map keeps any key order; an object lists number-like keys first. */
 export type FormFields = Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>;
@@ -96,6 +87,9 @@ function describe(error: unknown): string {
   return "";
 }
 
+// What a reply with `result` 2 sets off; the sign-in record registers its log-out here.
+let signInExpired: () => Promise<void> = async () => {};
+
 /**
  * The app's one way to the operator's service. Instances hold nothing: every one of them
  * uses the shared connection, so a reply passes each interceptor exactly once.
@@ -111,7 +105,7 @@ export class HttpsClient {
     conn.receiveTimeoutMs = config.receiveTimeoutMs;
     if (!conn.interceptors.some((i) => i instanceof ErrorInterceptor)) conn.interceptors.push(new ErrorInterceptor());
     if (!conn.interceptors.some((i) => i instanceof ResponseInterceptors)) {
-      conn.interceptors.push(new ResponseInterceptors());
+      conn.interceptors.push(new ResponseInterceptors(() => signInExpired()));
     }
   }
 
@@ -123,6 +117,11 @@ export class HttpsClient {
       interceptors: [],
     };
     return HttpsClient.shared;
+  }
+
+  /** Sets what an expired sign-in does (the log-out); read at each such reply. */
+  static onSignInExpired(action: () => Promise<void>): void {
+    signInExpired = action;
   }
 
   /** Test hook: the shared interceptor chain, in order. */

@@ -207,6 +207,9 @@ export class UserServices {
   }
 }
 
+// Every request's reply with `result` 2 ends the sign-in.
+HttpsClient.onSignInExpired(() => UserServices.loginOut());
+
 /** A controller that keeps its own copy of the user record. */
 export interface UserRecordHolder {
   readonly userInfo: Rx<TuftUserModel>;
