@@ -68,8 +68,11 @@ function depthOf(state: unknown): number {
 }
 
 function onPopState(ev: PopStateEvent): void {
-  historyDepth = depthOf(ev.state);
-  nav.back();
+  const depth = depthOf(ev.state);
+  // Only a move back in history is the back key; the forward button re-opens nothing.
+  const backwards = depth < historyDepth;
+  historyDepth = depth;
+  if (backwards) nav.back();
   // A back step that only closed a snackbar keeps the stack: give the entry back.
   syncHistory();
 }
@@ -168,6 +171,11 @@ export const nav = {
   /** Name of the topmost page; undefined when it is a plain page. */
   get currentRoute(): string | undefined {
     return topPage()?.name;
+  },
+
+  /** Whether a page of that route is on the stack and not on its way out. */
+  isOpen(name: string): boolean {
+    return stack.some((e) => e.kind === "page" && e.name === name && !e.leaving);
   },
 
   /**

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const toNamed = vi.hoisted(() => vi.fn((_name: string) => Promise.resolve(undefined)));
-vi.mock("../core/navigator", () => ({ nav: { toNamed } }));
+vi.mock("../core/navigator", () => ({ nav: { toNamed, isOpen: () => false } }));
 
 import { HttpsClient, type FormFields, type HttpReply } from "./https-client";
 import { Storage } from "./storage";

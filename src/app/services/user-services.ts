@@ -2,7 +2,7 @@ import { nav } from "../core/navigator";
 import { isJsonObject, reqInt, reqText, type JsonObject } from "../models/json-read";
 import { TuftUserModel } from "../models/tuft-user-model";
 import type { Rx } from "../core/rx";
-import { RouteNames } from "../routes/route-names";
+import { RouteNames, SIGN_IN_ROUTES } from "../routes/route-names";
 import { HttpsClient } from "./https-client";
 import { decodeReply } from "./reply";
 import { Storage } from "./storage";
@@ -29,6 +29,8 @@ const SUPERSEDED: SignInOutcome = { kind: "superseded" };
 
 function openLogin(): void {
   try {
+    // A user already on a sign-in road gets no second login page over it.
+    if (SIGN_IN_ROUTES.some((name) => nav.isOpen(name))) return;
     void nav.toNamed(RouteNames.codeLoginStepOne);
   } catch (e) {
     // A missing route is our bug, but it must not break the caller's reply handling.

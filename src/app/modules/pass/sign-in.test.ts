@@ -17,6 +17,7 @@ import { snackbar } from "../../core/overlays";
 import { registry, type ControllerType } from "../../core/registry";
 import type { Controller } from "../../core/controller";
 import { Storage } from "../../services/storage";
+import { UserServices } from "../../services/user-services";
 import { RouteNames } from "../../routes/route-names";
 import { CodeLoginStepOneBinding } from "./codeLoginStepOne/code-login-step-one-binding";
 import { CodeLoginStepOneController } from "./codeLoginStepOne/code-login-step-one-controller";
@@ -505,6 +506,29 @@ describe("registration", () => {
     await three.finish();
     expect(messages()).toEqual(shown);
     expect(nav.currentRoute).toBe(RouteNames.registerStepThree);
+  });
+});
+
+describe("an expired sign-in while a sign-in screen is open", () => {
+  it.each([
+    ["the login page", [RouteNames.codeLoginStepOne]],
+    ["the password login over it", [RouteNames.codeLoginStepOne, RouteNames.passLogin]],
+    ["the code entry", [RouteNames.codeLoginStepOne, RouteNames.codeLoginStepTwo]],
+  ])("on %s opens no second login page", async (_, opened) => {
+    for (const route of opened) void nav.toNamed(route, { tel: DEMO_MOBILE });
+    const before = nav.describe();
+    standIn.api.script(PROFILE, [{ kind: "expired" }]);
+    await UserServices.reloadUserInfo();
+    // Nothing stored either: the reader finds no record and still opens nothing.
+    expect(await UserServices.getUserInfo()).toEqual([]);
+    expect(nav.describe()).toEqual(before);
+  });
+
+  it("with no sign-in screen open, opens the login page once", async () => {
+    standIn.api.script(PROFILE, [{ kind: "expired" }]);
+    await UserServices.reloadUserInfo();
+    await UserServices.getUserInfo();
+    expect(nav.describe()).toEqual([RouteNames.tabs, RouteNames.codeLoginStepOne]);
   });
 });
 
