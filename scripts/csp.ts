@@ -51,17 +51,33 @@ export function contentSecurityPolicy(env: CspSettings): string {
   ].join("; ");
 }
 
-/** Adds the policy to index.html in production builds (the dev server needs inline scripts). */
-export function cspPlugin(): Plugin {
+/**
+ * Adds the policy to index.html in production builds (the dev server needs inline scripts).
+ * The preview server then passes the page's host on to the service it proxies, as a
+ * deployment's reverse proxy does, so the addresses the service hands out (clips, pages)
+ * are on the app's own origin that the policy allows.
+ */
+export function cspPlugin(): Plugin[] {
   let policy = "";
-  return {
-    name: "pawnest-csp",
-    apply: "build",
-    configResolved(config) {
-      policy = contentSecurityPolicy(config.env as CspSettings);
+  return [
+    {
+      name: "pawnest-csp",
+      apply: "build",
+      configResolved(config) {
+        policy = contentSecurityPolicy(config.env as CspSettings);
+      },
+      transformIndexHtml() {
+        return [{ tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: policy }, injectTo: "head-prepend" }];
+      },
     },
-    transformIndexHtml() {
-      return [{ tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: policy }, injectTo: "head-prepend" }];
+    {
+      name: "pawnest-forwarded-host",
+      configurePreviewServer(server) {
+        server.middlewares.use((req, _res, next) => {
+          if (req.headers.host && !req.headers["x-forwarded-host"]) req.headers["x-forwarded-host"] = req.headers.host;
+          next();
+        });
+      },
     },
-  };
+  ];
 }
