@@ -215,6 +215,7 @@ describe("SMS login", () => {
     ["a refused profile request", { kind: "refuse", failReason: "账号已冻结" }, "账号已冻结"],
     ["a refusal without text", { kind: "json", body: { result: 1 } }, "网络异常"],
     ["an HTML profile reply", { kind: "html" }, "网络异常"],
+    ["an undecodable profile reply", { kind: "malformed" }, "网络异常"],
   ])("after an accepted login, %s stores nothing and says why", async (_, profile, message) => {
     await sendCodeTo(DEMO_MOBILE);
     standIn.api.script(PROFILE, [profile as never]);
