@@ -70,7 +70,7 @@ function readableRecord(data: unknown): JsonObject | undefined {
   if (!isJsonObject(data)) return undefined;
   if (!decodeRecord(data)) {
     // Key names only (see json-read): the values are personal data.
-    console.debug("user record did not decode; the stored one stays");
+    console.debug("user record did not decode; not stored");
     return undefined;
   }
   return data;
