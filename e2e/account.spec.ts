@@ -48,6 +48,24 @@ test("the user centre shows the account and leads to its screens", async ({ page
   expect(await stackOf(page)).toEqual(["/tabs"]);
 });
 
+test("a profile reload whose record does not decode keeps the stored one: still signed in, then and after a restart", async ({ page, request, standIn }) => {
+  await skipConsent(page);
+  await testHooks(page);
+  await signIn(page, request, standIn);
+  const wrong = { kind: "json", body: { result: 0, data: { account: "13800138000", balance: 5, hasImage: 1 } } };
+  await standIn.script("/pawnest/mineApi_homePage.action", [wrong, wrong, wrong, wrong]);
+  await page.goto("/");
+  await expect(page.getByText("1000.00元")).toBeVisible();
+  // A tab switch reloads the record again, and the user centre reads it back.
+  await page.getByRole("tab", { name: "预定" }).click();
+  await page.getByRole("tab", { name: "我的" }).click();
+  await expect.poll(async () => (await standIn.requests("/pawnest/mineApi_homePage.action")).length).toBeGreaterThanOrEqual(2);
+  await page.reload();
+  await expect(page.getByText("小爪的主人")).toBeVisible();
+  await expect(page.getByText("1000.00元")).toBeVisible();
+  expect(await stackOf(page)).toEqual(["/tabs"]);
+});
+
 test("signed out, the header offers 登录/注册 and the balance shows a dash", async ({ page, request, standIn }) => {
   await start(page, request, standIn, false);
   await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/code-login-step-one"]);

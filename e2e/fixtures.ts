@@ -45,7 +45,7 @@ export async function skipConsent(page: Page): Promise<void> {
     // The app's own page only: init scripts also run in the sandboxed frames of the web pages.
     if (window.top !== window) return;
     // The plain preference `Preferences.setBool("isFirstTime", false)` writes.
-    localStorage.setItem("pref:isFirstTime", "false");
+    localStorage.setItem("isFirstTime", "false");
   });
 }
 

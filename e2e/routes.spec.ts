@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, signIn, skipConsent, test, testHooks } from "./fixtures";
+import { expect, openSignedIn, signIn, skipConsent, test, testHooks } from "./fixtures";
 
 type Check = { heading: string } | { testId: string } | { tablist: true } | "built";
 
@@ -121,6 +121,25 @@ test("the browser back button is one back step", async ({ page }) => {
   expect(await stackOf(page)).toEqual(["/tabs", "/mytest"]);
   await page.goBack();
   await expect.poll(() => stackOf(page)).toEqual(["/tabs"]);
+});
+
+test("the browser forward button is no back step and opens nothing again", async ({ page, request, standIn }) => {
+  await openSignedIn(page, request, standIn);
+  await page.getByRole("button", { name: "设置", exact: true }).click();
+  await page.getByRole("button", { name: "用户协议" }).click();
+  await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/setting", "/service-info"]);
+  await page.goBack();
+  await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/setting"]);
+  await page.goForward();
+  // Let the history event be handled before looking.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+  expect(await stackOf(page)).toEqual(["/tabs", "/setting"]);
+  await expect(page.getByRole("heading", { name: "设置" })).toBeVisible();
+
+  // And back still steps back once.
+  await page.goBack();
+  await expect.poll(() => stackOf(page)).toEqual(["/tabs"]);
+  await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
 });
 
 test("the shell switches tabs by its bar and keeps the booking page alive", async ({ page }) => {

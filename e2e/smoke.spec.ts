@@ -12,3 +12,16 @@ test("the app reaches the stand-in through its own origin", async ({ page, stand
   expect(first?.fields.map(([k]) => k)).toEqual(["userId", "token"]);
   expect(first?.query).toEqual([]);
 });
+
+test("the build carries its content security policy and the app runs under it", async ({ page }) => {
+  const violations: string[] = [];
+  page.on("console", (m) => {
+    if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+  });
+  await skipConsent(page);
+  await page.goto("/");
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+  expect(policy).toContain("script-src 'self'");
+  await expect(page.getByRole("button", { name: "获取验证码" })).toBeVisible();
+  expect(violations).toEqual([]);
+});

@@ -26,7 +26,7 @@ test.describe("first run", () => {
     await consent(page).getByRole("button", { name: "同意并继续" }).click();
     await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/code-login-step-one"]);
     await expect(page.getByRole("tab", { name: "我的", selected: true, includeHidden: true })).toBeAttached();
-    expect(await page.evaluate(() => localStorage.getItem("pref:isFirstTime"))).toBe("false");
+    expect(await page.evaluate(() => localStorage.getItem("isFirstTime"))).toBe("false");
 
     await page.reload();
     await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/code-login-step-one"]);
@@ -61,7 +61,7 @@ test.describe("first run", () => {
       await expect(consent(page)).toBeVisible();
       await refuse(page);
       await expect(page.locator("body")).toBeEmpty();
-      expect(await page.evaluate(() => localStorage.getItem("pref:isFirstTime"))).toBeNull();
+      expect(await page.evaluate(() => localStorage.getItem("isFirstTime"))).toBeNull();
       // Nothing comes back to life afterwards.
       await page.waitForTimeout(300);
       await expect(page.locator("body")).toBeEmpty();

@@ -65,7 +65,7 @@ export function freshShell(args?: RouteArgs): void {
 export async function signIn(standIn: StandIn): Promise<{ userId: string; token: string }> {
   const { userId, token } = standIn.api.signIn(DEMO_MOBILE);
   const outcome = await UserServices.storeSignIn({ id: userId, name: token }, { withMembership: false });
-  if (outcome !== "signed-in") throw new Error(`sign-in not stored: ${outcome}`);
+  if (outcome.kind !== "signed-in") throw new Error(`sign-in not stored: ${outcome.kind}`);
   return { userId: String(userId), token };
 }
 

@@ -1,6 +1,7 @@
-import { ownerEntry, type RouteArgs, type StackEntry } from "./stack";
+import { closeEntry, ownerEntry, type RouteArgs, type StackEntry } from "./stack";
 import { Rx } from "./rx";
-import { nav } from "./navigator";
+
+export type { Binding } from "./stack";
 
 /**
  * Base of every screen controller. Controllers are plain classes with observable
@@ -42,7 +43,7 @@ export abstract class Controller {
 
   /** Closes the screen the controller was made for, and whatever shows above it. */
   protected closeOwnRoute(result?: unknown): boolean {
-    return this.ownerRoute ? nav.closeFrom(this.ownerRoute, result) : false;
+    return this.ownerRoute ? closeEntry(this.ownerRoute, result) : false;
   }
 
   /** A periodic timer that ends with the controller; returns its cancel. */
@@ -86,9 +87,4 @@ export abstract class Controller {
       console.debug("onClose failed", this.constructor.name, e);
     }
   }
-}
-
-/** A binding registers the controllers of one route. */
-export interface Binding {
-  dependencies(): void;
 }

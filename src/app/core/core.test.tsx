@@ -243,6 +243,30 @@ describe("browser back button", () => {
   });
 });
 
+describe("browser forward button", () => {
+  it("is no back step: the stack stays, and the next back is one step", async () => {
+    vi.useRealTimers();
+    const popped = () => new Promise<void>((r) => window.addEventListener("popstate", () => r(), { once: true }));
+    nav.attachHistory(window);
+    void nav.toNamed("/c");
+    void nav.toNamed("/home");
+    let p = popped();
+    window.history.back();
+    await p;
+    expect(nav.describe()).toEqual(["/", "/c"]);
+
+    p = popped();
+    window.history.forward();
+    await p;
+    expect(nav.describe()).toEqual(["/", "/c"]);
+
+    p = popped();
+    window.history.back();
+    await p;
+    expect(nav.describe()).toEqual(["/"]);
+  });
+});
+
 describe("closing a finished screen", () => {
   it("closes the route and everything above it, even over a snackbar", async () => {
     void nav.toNamed("/c");

@@ -1,15 +1,16 @@
 import type { ComponentType } from "react";
 import { runInAction } from "mobx";
-import type { Binding } from "./controller";
 import { registry } from "./registry";
 import { snackbar } from "./overlays";
 import {
   makeEntry,
+  setEntryCloser,
   setStack,
   stack,
   topEntry,
   topPage,
   withBuilding,
+  type Binding,
   type EntryProps,
   type RouteArgs,
   type StackEntry,
@@ -67,8 +68,11 @@ function depthOf(state: unknown): number {
 }
 
 function onPopState(ev: PopStateEvent): void {
-  historyDepth = depthOf(ev.state);
-  nav.back();
+  const depth = depthOf(ev.state);
+  // Only a move back in history is the back key; the forward button re-opens nothing.
+  const backwards = depth < historyDepth;
+  historyDepth = depth;
+  if (backwards) nav.back();
   // A back step that only closed a snackbar keeps the stack: give the entry back.
   syncHistory();
 }
@@ -167,6 +171,11 @@ export const nav = {
   /** Name of the topmost page; undefined when it is a plain page. */
   get currentRoute(): string | undefined {
     return topPage()?.name;
+  },
+
+  /** Whether a page of that route is on the stack and not on its way out. */
+  isOpen(name: string): boolean {
+    return stack.some((e) => e.kind === "page" && e.name === name && !e.leaving);
   },
 
   /**
@@ -339,3 +348,6 @@ export const nav = {
     removeEntries(old);
   },
 };
+
+// Controllers close their own screen through this, without importing the navigator.
+setEntryCloser(nav);

@@ -85,3 +85,24 @@ export function withBuilding<T>(entry: StackEntry, fn: () => T): T {
 export function ownerEntry(): StackEntry | undefined {
   return building ?? topPage();
 }
+
+/** A binding registers the controllers of one route. */
+export interface Binding {
+  dependencies(): void;
+}
+
+/** How an entry and everything above it leave the stack; the navigator registers itself. */
+export interface EntryCloser {
+  closeFrom(entry: StackEntry, result?: unknown): boolean;
+}
+
+let closer: EntryCloser | undefined;
+
+export function setEntryCloser(c: EntryCloser): void {
+  closer = c;
+}
+
+/** Closes `entry` and whatever stands above it; false when no navigator runs or it is not open. */
+export function closeEntry(entry: StackEntry, result?: unknown): boolean {
+  return closer ? closer.closeFrom(entry, result) : false;
+}

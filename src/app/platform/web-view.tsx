@@ -7,6 +7,9 @@ const SANDBOX = "allow-scripts";
 
 type LoadState = "loading" | "shown" | "failed";
 
+// A host that never answers would otherwise leave the spinner up for good.
+export const PAGE_LOAD_LIMIT_MS = 15_000;
+
 /**
  * Whether the page answers. A frame's load event fires for error pages too, so the address
  * is asked once more: on our own origin its status is readable, elsewhere only a network
@@ -39,16 +42,22 @@ export interface WebViewProps {
 export function WebView({ url, title }: WebViewProps) {
   const [frameLoaded, setFrameLoaded] = useState(false);
   const [answers, setAnswers] = useState<boolean | undefined>(undefined);
+  const [timedOut, setTimedOut] = useState(false);
 
   useEffect(() => {
     const abort = new AbortController();
     void pageAnswers(url, abort.signal).then((ok) => {
       if (!abort.signal.aborted) setAnswers(ok);
     });
-    return () => abort.abort();
+    const limit = setTimeout(() => setTimedOut(true), PAGE_LOAD_LIMIT_MS);
+    return () => {
+      clearTimeout(limit);
+      abort.abort();
+    };
   }, [url]);
 
-  const state: LoadState = answers === false ? "failed" : answers && frameLoaded ? "shown" : "loading";
+  const shown = answers === true && frameLoaded;
+  const state: LoadState = shown ? "shown" : answers === false || timedOut ? "failed" : "loading";
 
   return (
     <div style={{ position: "relative", flex: "1 1 auto", height: "100%", background: "#fff" }}>

@@ -46,3 +46,14 @@ export const RouteNames = {
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/** The screens of the sign-in roads: while one is open, nothing opens another login page. */
+export const SIGN_IN_ROUTES: readonly RouteName[] = [
+  RouteNames.codeLoginStepOne,
+  RouteNames.codeLoginStepTwo,
+  RouteNames.onStepLogin,
+  RouteNames.passLogin,
+  RouteNames.registerStepOne,
+  RouteNames.registerStepTwo,
+  RouteNames.registerStepThree,
+];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 // Short limits keep the suite quick; the code reads them from the settings like the app does.
 const settings = vi.hoisted(() => ({ serviceBase: "", connectTimeoutMs: 5000, receiveTimeoutMs: 250 }));
@@ -174,6 +174,83 @@ describe("request forms", () => {
       ["token", "t"],
       ["upload", "file:avatar.jpg:3"],
     ]);
+  });
+});
+
+describe("the avatar upload in a browser", () => {
+  // The browser's request object, driven by hand: the test says when bytes go out and come in.
+  class FakeXhr {
+    static last: FakeXhr | undefined;
+    readonly upload: { onprogress?: () => void; onload?: () => void } = {};
+    onprogress?: () => void;
+    onload?: () => void;
+    onerror?: () => void;
+    status = 0;
+    responseText = "";
+    aborted = false;
+    sentBody: unknown;
+    open(): void {}
+    send(body: unknown): void {
+      this.sentBody = body;
+      FakeXhr.last = this;
+    }
+    abort(): void {
+      this.aborted = true;
+    }
+    answer(status: number, text: string): void {
+      this.status = status;
+      this.responseText = text;
+      this.onload?.();
+    }
+  }
+
+  async function uploading(): Promise<{ xhr: FakeXhr; reply: Promise<unknown> }> {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    vi.stubGlobal("XMLHttpRequest", FakeXhr);
+    const reply = new HttpsClient().postFile(new File([new Uint8Array([1])], "a.jpg"), { userId: "7", token: "t" });
+    await vi.waitFor(() => expect(FakeXhr.last).toBeDefined());
+    return { xhr: FakeXhr.last as FakeXhr, reply };
+  }
+
+  afterEach(() => {
+    FakeXhr.last = undefined;
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("a slow uplink that keeps moving is no time-out; the 3 s start once the body has gone", async () => {
+    const { xhr, reply } = await uploading();
+    for (let i = 0; i < 10; i++) {
+      await vi.advanceTimersByTimeAsync(2000);
+      xhr.upload.onprogress?.();
+    }
+    xhr.upload.onload?.();
+    await vi.advanceTimersByTimeAsync(249);
+    xhr.answer(200, '{"result":0}');
+    expect(await reply).toEqual({ status: 200, text: '{"result":0}' });
+    expect(xhr.sentBody).toBeInstanceOf(FormData);
+  });
+
+  it.each([
+    ["no reply within the receive limit after the body went", true, 250],
+    ["an uplink that stops moving for the connect limit", false, 5000],
+  ])("%s gives no reply", async (_, bodySent, ms) => {
+    const { xhr, reply } = await uploading();
+    if (bodySent) xhr.upload.onload?.();
+    await vi.advanceTimersByTimeAsync(ms);
+    expect(await reply).toBeNull();
+    expect(xhr.aborted).toBe(true);
+    expect(logged()).toEqual(["请求超时"]);
+  });
+
+  it.each([
+    ["an error status", (x: FakeXhr) => x.answer(500, "{}")],
+    ["a network error", (x: FakeXhr) => x.onerror?.()],
+  ])("%s gives no reply", async (_, fail) => {
+    const { xhr, reply } = await uploading();
+    xhr.upload.onload?.();
+    fail(xhr);
+    expect(await reply).toBeNull();
   });
 });
 

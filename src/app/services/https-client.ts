@@ -1,17 +1,8 @@
 import { config } from "../../config";
+import type { HttpReply, HttpRequest } from "./http-types";
 import { ErrorInterceptor, Interceptor, ResponseInterceptors } from "./interceptors";
 
-/** What the interceptors see going out. `path` is relative to the base address. */
-export interface HttpRequest {
-  readonly path: string;
-  readonly body: FormData | undefined;
-}
-
-/** A reply with a 2xx status and its whole body as text. */
-export interface HttpReply {
-  readonly status: number;
-  readonly text: string;
-}
+export type { HttpReply, HttpRequest } from "./http-types";
 
 /** Form fields in order. A Map keeps any key order; an object lists number-like keys first. */
 export type FormFields = Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>;
@@ -89,12 +80,58 @@ async function readBody(res: Response, ms: number, abort: AbortController): Prom
   return text + decoder.decode();
 }
 
+/**
+ * The upload's transfer in a browser, where XMLHttpRequest tells when the body has gone out.
+ * The receive limit runs from then on (to the reply, then between its chunks), so a slow
+ * uplink is not "no reply"; while sending, only an uplink that stops moving for the connect
+ * limit gives up.
+ */
+function sendWithProgress(url: string, body: FormData, conn: Connection): Promise<HttpReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let sent = false;
+    const arm = (ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        xhr.abort();
+        reject(new RequestFailure(sent ? "receive timeout" : "send stalled"));
+      }, ms);
+    };
+    xhr.upload.onprogress = () => {
+      if (!sent) arm(conn.connectTimeoutMs);
+    };
+    xhr.upload.onload = () => {
+      sent = true;
+      arm(conn.receiveTimeoutMs);
+    };
+    xhr.onprogress = () => {
+      if (sent) arm(conn.receiveTimeoutMs);
+    };
+    xhr.onload = () => {
+      clearTimeout(timer);
+      if (xhr.status < 200 || xhr.status > 299) reject(new RequestFailure(`status ${xhr.status}`));
+      else resolve({ status: xhr.status, text: xhr.responseText });
+    };
+    xhr.onerror = () => {
+      clearTimeout(timer);
+      reject(new RequestFailure("network error"));
+    };
+    xhr.open("POST", url);
+    arm(conn.connectTimeoutMs);
+    xhr.send(body);
+  });
+}
+
 /** Safe to print: our own texts, else the error's kind only (fetch messages may carry the address). */
 function describe(error: unknown): string {
   if (error instanceof RequestFailure) return error.message;
   if (error instanceof Error) return error.name;
   return "";
 }
+
+// What a reply with `result` 2 sets off; the sign-in record registers its log-out here.
+let signInExpired: () => Promise<void> = async () => {};
 
 /**
  * The app's one way to the operator's service. Instances hold nothing: every one of them
@@ -111,7 +148,7 @@ export class HttpsClient {
     conn.receiveTimeoutMs = config.receiveTimeoutMs;
     if (!conn.interceptors.some((i) => i instanceof ErrorInterceptor)) conn.interceptors.push(new ErrorInterceptor());
     if (!conn.interceptors.some((i) => i instanceof ResponseInterceptors)) {
-      conn.interceptors.push(new ResponseInterceptors());
+      conn.interceptors.push(new ResponseInterceptors(() => signInExpired()));
     }
   }
 
@@ -123,6 +160,11 @@ export class HttpsClient {
       interceptors: [],
     };
     return HttpsClient.shared;
+  }
+
+  /** Sets what an expired sign-in does (the log-out); read at each such reply. */
+  static onSignInExpired(action: () => Promise<void>): void {
+    signInExpired = action;
   }
 
   /** Test hook: the shared interceptor chain, in order. */
@@ -150,6 +192,7 @@ export class HttpsClient {
         return form;
       },
       false,
+      true,
     );
   }
 
@@ -160,12 +203,20 @@ export class HttpsClient {
   }
 
   // Never throws: every failure is one debug line and no reply.
-  private async send(path: string, body: () => FormData | undefined, withDetail: boolean): Promise<HttpReply | null> {
+  private async send(
+    path: string,
+    body: () => FormData | undefined,
+    withDetail: boolean,
+    upload = false,
+  ): Promise<HttpReply | null> {
     const conn = HttpsClient.connection();
     try {
       let request: HttpRequest = { path, body: body() };
       for (const i of conn.interceptors) request = i.onRequest(request);
-      let reply = await HttpsClient.transfer(conn, request);
+      let reply =
+        upload && request.body && typeof XMLHttpRequest === "function"
+          ? await sendWithProgress(conn.baseUrl + request.path, request.body, conn)
+          : await HttpsClient.transfer(conn, request);
       for (const i of conn.interceptors) reply = i.onResponse(reply);
       return reply;
     } catch (caught) {

@@ -1,6 +1,5 @@
-import type { HttpReply, HttpRequest } from "./https-client";
+import type { HttpReply, HttpRequest } from "./http-types";
 import { decodeReply } from "./reply";
-import { UserServices } from "./user-services";
 
 /** A step of the shared chain; the base passes everything on unchanged. */
 export class Interceptor {
@@ -32,13 +31,20 @@ export class ErrorInterceptor extends Interceptor {
   }
 }
 
-/** Logs out when a reply says the sign-in has expired (`result` 2). */
+/**
+ * Logs out when a reply says the sign-in has expired (`result` 2). The log-out is handed in,
+ * so the HTTP layer does not depend on the sign-in record built on top of it.
+ */
 export class ResponseInterceptors extends Interceptor {
+  constructor(private readonly logOut: () => Promise<void>) {
+    super();
+  }
+
   override onResponse(reply: HttpReply): HttpReply {
     const decoded = decodeReply(reply);
     if (decoded.kind === "refused" && decoded.result === 2) {
       // Not awaited: the record is gone and the login page open before the caller sees the reply.
-      UserServices.loginOut().catch((e: unknown) => {
+      this.logOut().catch((e: unknown) => {
         console.debug("loginOut failed", e instanceof Error ? e.name : "");
       });
     }

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from "../models/json-read";
-import type { HttpReply } from "./https-client";
+import type { HttpReply } from "./http-types";
 
 /**
  * A reply as callers read it:

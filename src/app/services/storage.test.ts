@@ -35,15 +35,24 @@ describe("Storage", () => {
 });
 
 describe("Preferences", () => {
-  it("keeps plain booleans and whole numbers apart from Storage keys", async () => {
+  it("keeps plain booleans and whole numbers under their own names", async () => {
     expect(await Preferences.getBool("isFirstTime")).toBeNull();
     await Preferences.setBool("isFirstTime", false);
-    await Storage.setData("isFirstTime", "json");
+    await Preferences.setInt("videoSendMode", -3);
+    expect([localStorage.getItem("isFirstTime"), localStorage.getItem("videoSendMode")]).toEqual(["false", "-3"]);
     expect(await Preferences.getBool("isFirstTime")).toBe(false);
-    expect(await Storage.getData("isFirstTime")).toBe("json");
-
-    await Preferences.setInt("volume", -3);
-    expect(await Preferences.getInt("volume")).toBe(-3);
+    expect(await Preferences.getInt("videoSendMode")).toBe(-3);
     expect(await Preferences.getInt("isFirstTime")).toBeNull();
+  });
+
+  it("still reads a value an earlier build kept under a prefix, and moves it at the next write", async () => {
+    localStorage.setItem("pref:isFirstTime", "false");
+    localStorage.setItem("pref:videoSendMode", "2");
+    expect(await Preferences.getBool("isFirstTime")).toBe(false);
+    expect(await Preferences.getInt("videoSendMode")).toBe(2);
+    await Preferences.setInt("videoSendMode", 1);
+    expect([localStorage.getItem("videoSendMode"), localStorage.getItem("pref:videoSendMode")]).toEqual(["1", null]);
+    // The plain name wins once it exists.
+    expect(await Preferences.getInt("videoSendMode")).toBe(1);
   });
 });

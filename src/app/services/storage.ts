@@ -59,24 +59,34 @@ export class Storage {
   }
 }
 
-// Plain preferences live under their own prefix so they can never meet a `Storage` key.
-const PREF = "pref:";
+// Plain preferences are kept under their own names. Earlier builds put "pref:" before them:
+// such a value is still read, and the next write moves it to the plain name.
+const OLD_PREFIX = "pref:";
+
+function readPref(key: string): string | null {
+  return read(key) ?? read(OLD_PREFIX + key);
+}
+
+function writePref(key: string, text: string): void {
+  write(key, text);
+  if (read(key) === text) remove(OLD_PREFIX + key);
+}
 
 /** Booleans and whole numbers kept as they are, not as JSON (the first-run flag, the call's engine settings). */
 export class Preferences {
   /** null when never stored. */
   static async getBool(key: string): Promise<boolean | null> {
-    const text = read(PREF + key);
+    const text = readPref(key);
     return text === "true" ? true : text === "false" ? false : null;
   }
 
   static async setBool(key: string, value: boolean): Promise<void> {
-    write(PREF + key, value ? "true" : "false");
+    writePref(key, value ? "true" : "false");
   }
 
   /** null when never stored. */
   static async getInt(key: string): Promise<number | null> {
-    const text = read(PREF + key);
+    const text = readPref(key);
     if (text === null || !/^-?\d+$/.test(text)) return null;
     const n = Number(text);
     return Number.isSafeInteger(n) ? n : null;
@@ -88,6 +98,6 @@ export class Preferences {
       console.debug(`preferences: "${key}" is not a whole number`);
       return;
     }
-    write(PREF + key, String(value));
+    writePref(key, String(value));
   }
 }

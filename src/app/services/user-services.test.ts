@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const toNamed = vi.hoisted(() => vi.fn((_name: string) => Promise.resolve(undefined)));
-vi.mock("../core/navigator", () => ({ nav: { toNamed } }));
+vi.mock("../core/navigator", () => ({ nav: { toNamed, isOpen: () => false } }));
 
 import { HttpsClient, type FormFields, type HttpReply } from "./https-client";
 import { Storage } from "./storage";
@@ -162,7 +162,7 @@ describe("storeSignIn", () => {
     const member = await request(1);
     expect([member.path, member.fields]).toEqual([MEMBER, [["userId", "7"]]]);
     member.answer({ result: 0, data: "true" });
-    expect(await done).toBe("signed-in");
+    expect((await done).kind).toBe("signed-in");
     expect([await stored("userId"), await stored("token"), await stored("userinfo"), await stored("isMember")]).toEqual(
       ["7", "tok7", '[{"account":"13800000000"}]', "true"],
     );
@@ -176,27 +176,27 @@ describe("storeSignIn", () => {
     const done = UserServices.storeSignIn(login, { withMembership: true });
     (await request(0)).answer({ result: 0, data: {} });
     (await request(1)).answer(body);
-    expect(await done).toBe("signed-in");
+    expect((await done).kind).toBe("signed-in");
     expect(await stored("isMember")).toBe(false);
   });
 
   it("without the membership step sends one request and stores no isMember", async () => {
     const done = UserServices.storeSignIn(login, { withMembership: false });
     (await request(0)).answer({ result: 0, data: {} });
-    expect(await done).toBe("signed-in");
+    expect((await done).kind).toBe("signed-in");
     expect(sent).toHaveLength(1);
     expect(await stored("isMember")).toBeNull();
   });
 
   it.each([
     ["no profile reply", login, null],
-    ["a profile without data", login, { result: 1, data: null }],
+    ["a profile without data", login, { result: 0, data: null }],
     ["an id as text", { id: "7", name: "t" }, undefined],
     ["no token", { id: 7 }, undefined],
   ])("stores nothing after %s", async (_, data, profileBody) => {
     const done = UserServices.storeSignIn(data, { withMembership: true });
     if (profileBody !== undefined) (await request(0)).answer(profileBody);
-    expect(await done).toBe("not-stored");
+    expect((await done).kind).toBe("not-stored");
     expect([await stored("userId"), await stored("token"), await stored("userinfo")]).toEqual([null, null, null]);
   });
 
@@ -205,7 +205,7 @@ describe("storeSignIn", () => {
     const second = UserServices.storeSignIn({ id: 2, name: "t2" }, { withMembership: false });
     (await request(1)).answer({ result: 0, data: { account: "two" } });
     (await request(0)).answer({ result: 0, data: { account: "one" } });
-    expect([await first, await second]).toEqual(["superseded", "signed-in"]);
+    expect([(await first).kind, (await second).kind]).toEqual(["superseded", "signed-in"]);
     expect([await stored("userId"), await stored("token"), await stored("userinfo")]).toEqual([
       "2",
       "t2",
@@ -218,8 +218,61 @@ describe("storeSignIn", () => {
     const profile = await request(0);
     await UserServices.loginOut();
     profile.answer({ result: 0, data: { account: "a" } });
-    expect(await done).toBe("superseded");
+    expect((await done).kind).toBe("superseded");
     expect(await stored("userinfo")).toBeNull();
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe("the stored record is always one the readers can read", () => {
+  const good = { account: "13800000000", balance: "9元", hasImage: true };
+  // Each profile reply goes through both writers; what they keep is read back by the readers.
+  it.each([
+    ["a full record", { result: 0, data: good }, true],
+    ["a record without account", { result: 0, data: { balance: "1元" } }, true],
+    ["balance as a number", { result: 0, data: { ...good, balance: 5 } }, false],
+    ["hasImage as 1", { result: 0, data: { ...good, hasImage: 1 } }, false],
+    ["a list as data", { result: 0, data: [good] }, false],
+    ["no data", { result: 0 }, false],
+    ["an HTML page", "<html>", false],
+  ])("after a profile reply with %s", async (_, body, storable) => {
+    await signIn(7, "tok");
+    const reload = UserServices.reloadUserInfo();
+    (await request(0)).answer(body);
+    await reload;
+    const afterReload = await UserServices.getUserRecord();
+    expect(afterReload?.account).toBe(storable ? (body as { data: { account?: string } }).data.account : "user7");
+    expect(await UserServices.getUserLoginState()).toBe(true);
+
+    localStorage.clear();
+    const signing = UserServices.storeSignIn({ id: 8, name: "tok8" }, { withMembership: false });
+    (await request(1)).answer(body);
+    expect((await signing).kind).toBe(storable ? "signed-in" : "not-stored");
+    expect(await stored("userId")).toBe(storable ? "8" : null);
+    expect(await UserServices.getUserLoginState()).toBe(storable);
+    // Only the reader of an empty store opens the login page: a stored record never does.
+    expect(toNamed.mock.calls.length > 0).toBe(!storable);
+  });
+
+  it("a refused profile request gives its reason and stores nothing", async () => {
+    const done = UserServices.storeSignIn({ id: 7, name: "tok7" }, { withMembership: true });
+    (await request(0)).answer({ result: 1, failReason: "账号已停用" });
+    expect(await done).toEqual({ kind: "refused", failReason: "账号已停用" });
+    expect([await stored("userId"), await stored("token"), await stored("userinfo")]).toEqual([null, null, null]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each(["userId", "token", "userinfo"])("a sign-in whose %s cannot be written stores nothing", async (key) => {
+    const setItem = window.Storage.prototype.setItem;
+    vi.spyOn(window.Storage.prototype, "setItem").mockImplementation(function (this: globalThis.Storage, k, v) {
+      if (k === key) throw new DOMException("full", "QuotaExceededError");
+      setItem.call(this, k, v);
+    });
+    const done = UserServices.storeSignIn({ id: 7, name: "tok7" }, { withMembership: true });
+    (await request(0)).answer({ result: 0, data: { account: "a" } });
+    expect((await done).kind).toBe("not-stored");
+    expect([await stored("userId"), await stored("token"), await stored("userinfo")]).toEqual([null, null, null]);
+    // No membership query for a sign-in that did not take.
     expect(sent).toHaveLength(1);
   });
 });

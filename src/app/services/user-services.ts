@@ -2,7 +2,7 @@ import { nav } from "../core/navigator";
 import { isJsonObject, reqInt, reqText, type JsonObject } from "../models/json-read";
 import { TuftUserModel } from "../models/tuft-user-model";
 import type { Rx } from "../core/rx";
-import { RouteNames } from "../routes/route-names";
+import { RouteNames, SIGN_IN_ROUTES } from "../routes/route-names";
 import { HttpsClient } from "./https-client";
 import { decodeReply } from "./reply";
 import { Storage } from "./storage";
@@ -13,13 +13,24 @@ const MEMBERSHIP_PATH = "/pawnest/homeApi_isMember.action";
 /**
  * How a sign-in's storage ended:
  * - "signed-in": id, token and record stored;
- * - "not-stored": the login data or the profile reply did not do; nothing stored;
+ * - "not-stored": the login data or the profile reply did not do, or the keys did not take; nothing stored;
+ * - "refused": the service refused the profile request (its text); nothing stored;
  * - "superseded": a log-out or a newer sign-in came first; that one decides what the user sees.
  */
-export type SignInOutcome = "signed-in" | "not-stored" | "superseded";
+export type SignInOutcome =
+  | { readonly kind: "signed-in" }
+  | { readonly kind: "not-stored" }
+  | { readonly kind: "refused"; readonly failReason: string | undefined }
+  | { readonly kind: "superseded" };
+
+const SIGNED_IN: SignInOutcome = { kind: "signed-in" };
+const NOT_STORED: SignInOutcome = { kind: "not-stored" };
+const SUPERSEDED: SignInOutcome = { kind: "superseded" };
 
 function openLogin(): void {
   try {
+    // A user already on a sign-in road gets no second login page over it.
+    if (SIGN_IN_ROUTES.some((name) => nav.isOpen(name))) return;
     void nav.toNamed(RouteNames.codeLoginStepOne);
   } catch (e) {
     // A missing route is our bug, but it must not break the caller's reply handling.
@@ -50,8 +61,19 @@ function storedList(stored: unknown): unknown[] | undefined {
 }
 
 // Kept as the text of a one-record JSON list, itself stored as JSON text.
-function storeRecord(record: JsonObject): void {
-  void Storage.setData("userinfo", `[${JSON.stringify(record)}]`);
+function recordText(record: JsonObject): string {
+  return `[${JSON.stringify(record)}]`;
+}
+
+/** The profile reply's record, as it came, when it is one the readers can decode. */
+function readableRecord(data: unknown): JsonObject | undefined {
+  if (!isJsonObject(data)) return undefined;
+  if (!decodeRecord(data)) {
+    // Key names only (see json-read): the values are personal data.
+    console.debug("user record did not decode; not stored");
+    return undefined;
+  }
+  return data;
 }
 
 function loginOf(data: unknown): { userId: string; token: string } | undefined {
@@ -126,11 +148,14 @@ export class UserServices {
     const token = await UserServices.getToken();
     const reply = decodeReply(await UserServices.http().postByEncoded(PROFILE_PATH, { userId, token }));
     // A refusal or a reply without a record must not wipe the record we have.
-    if (reply.kind !== "ok" || !isJsonObject(reply.data) || userId === "") return;
+    if (reply.kind !== "ok" || userId === "") return;
+    // A record the readers refuse would read as signed out: keep the one we have.
+    const record = readableRecord(reply.data);
+    if (!record) return;
     const stillUserId = await UserServices.getUserId();
     const stillToken = await UserServices.getToken();
     if (UserServices.generation !== generation || stillUserId !== userId || stillToken !== token) return;
-    storeRecord(reply.data);
+    void Storage.setData("userinfo", recordText(record));
   }
 
   /** Removes the sign-in record and opens the login page (nothing when it is already on top). */
@@ -151,23 +176,41 @@ export class UserServices {
   static async storeSignIn(data: unknown, opts: { withMembership: boolean }): Promise<SignInOutcome> {
     const generation = ++UserServices.generation;
     const login = loginOf(data);
-    if (!login) return "not-stored";
+    if (!login) return NOT_STORED;
     const { userId, token } = login;
     // Form fields, not a query string: the token never rides in an address.
     const profile = decodeReply(await UserServices.http().postByEncoded(PROFILE_PATH, { userId, token }));
-    if (UserServices.generation !== generation) return "superseded";
-    if (profile.kind !== "ok" || !isJsonObject(profile.data)) return "not-stored";
+    if (UserServices.generation !== generation) return SUPERSEDED;
+    if (profile.kind === "refused") return { kind: "refused", failReason: profile.failReason };
+    const record = profile.kind === "ok" ? readableRecord(profile.data) : undefined;
+    if (!record) return NOT_STORED;
+    const text = recordText(record);
     void Storage.setData("userId", userId);
     void Storage.setData("token", token);
-    storeRecord(profile.data);
+    void Storage.setData("userinfo", text);
+    // A full or refused store drops writes quietly; a sign-in the app cannot read back is none.
+    const kept =
+      (await Storage.getData("userId")) === userId &&
+      (await Storage.getData("token")) === token &&
+      (await Storage.getData("userinfo")) === text;
+    if (UserServices.generation !== generation) return SUPERSEDED;
+    if (!kept) {
+      void Storage.removeData("userinfo");
+      void Storage.removeData("userId");
+      void Storage.removeData("token");
+      return NOT_STORED;
+    }
     if (opts.withMembership) {
       const member = decodeReply(await UserServices.http().postByEncoded(MEMBERSHIP_PATH, { userId }));
-      if (UserServices.generation !== generation) return "superseded";
+      if (UserServices.generation !== generation) return SUPERSEDED;
       void Storage.setData("isMember", member.kind === "ok" ? textForm(member.data) : false);
     }
-    return "signed-in";
+    return SIGNED_IN;
   }
 }
+
+// Every request's reply with `result` 2 ends the sign-in.
+HttpsClient.onSignInExpired(() => UserServices.loginOut());
 
 /** A controller that keeps its own copy of the user record. */
 export interface UserRecordHolder {

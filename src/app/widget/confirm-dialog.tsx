@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { nav } from "../core/navigator";
 import { themeCss } from "./theme-colors";
 
@@ -7,6 +7,8 @@ export interface ConfirmDialogOptions {
   content?: ReactNode;
   cancelText?: string;
   confirmText?: string;
+  /** The cancel button's own look, where a screen gives it one. */
+  cancelStyle?: CSSProperties;
   /** Whether a tap beside the dialog closes it (default true). */
   dismissible?: boolean;
 }
@@ -23,7 +25,7 @@ export function showConfirmDialog(opts: ConfirmDialogOptions): Promise<boolean |
         <h2 style={{ margin: "0 0 12px", fontSize: 18, fontWeight: 600 }}>{opts.title}</h2>
         {opts.content !== undefined ? <div style={{ fontSize: 15, color: "#333", lineHeight: 1.5 }}>{opts.content}</div> : null}
         <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 16 }}>
-          <button type="button" onClick={() => close(false)} style={{ border: "none", background: "transparent", color: "#666", fontSize: 15, padding: "8px 12px" }}>
+          <button type="button" onClick={() => close(false)} style={{ border: "none", background: "transparent", color: "#666", fontSize: 15, padding: "8px 12px", ...opts.cancelStyle }}>
             {opts.cancelText ?? "取消"}
           </button>
           <button

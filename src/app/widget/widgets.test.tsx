@@ -5,18 +5,28 @@ import { myProgressIndicator as MyProgressIndicator } from "./my-progress-indica
 import { ThemeColors, argb } from "./theme-colors";
 
 describe("shared widgets", () => {
+  // Every declared property with its value: a style's own keys are only its indices.
+  const declared = (el: HTMLElement | undefined) =>
+    Object.fromEntries([...(el?.style ?? [])].map((name) => [name, el?.style.getPropertyValue(name)]));
+
   it("GeneraButton2 and PassButton differ only in the space above", () => {
-    const { container } = render(
+    render(
       <>
         <GeneraButton2 text="保存" onPressed={() => {}} />
-        <PassButton text="保存" onPressed={() => {}} />
+        <PassButton text="登录" onPressed={() => {}} />
       </>,
     );
-    const [a, b] = [...container.querySelectorAll("button")];
-    expect(a?.style.marginTop).toBe("calc(80 * var(--hu))");
-    expect(b?.style.marginTop).toBe("calc(40 * var(--hu))");
-    expect({ ...a?.style, marginTop: "" }).toEqual({ ...b?.style, marginTop: "" });
-    expect(a?.style.background).toBe("rgb(202, 196, 119)");
+    const a = declared(screen.getByRole("button", { name: "保存" }));
+    const b = declared(screen.getByRole("button", { name: "登录" }));
+    expect([a["margin-top"], b["margin-top"]]).toEqual(["calc(80 * var(--hu))", "calc(40 * var(--hu))"]);
+    expect({ ...a, "margin-top": "" }).toEqual({ ...b, "margin-top": "" });
+    expect(a).toMatchObject({
+      height: "calc(140 * var(--hu))",
+      width: "100%",
+      background: "rgb(202, 196, 119)",
+      color: "rgba(0, 0, 0, 0.87)",
+      "font-size": "calc(46 * var(--fu))",
+    });
   });
 
   it("runs the action on a tap and shows disabled without one", () => {

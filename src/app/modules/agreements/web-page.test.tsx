@@ -101,6 +101,38 @@ describe("information pages", () => {
     expect(screen.getByRole("heading", { name: "个人会员计划与服务条款" })).toBeInTheDocument();
   });
 
+  it.each([
+    ["the host never answers", false],
+    ["the host answered but the frame never loads", true],
+  ])("gives up after 15 s when %s", async (_, hostAnswered) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await showPage(ServiceInfoView, new ServiceInfoBinding());
+      if (hostAnswered) await act(async () => answer(new Response("<p>ok</p>", { status: 200 })));
+      await act(async () => vi.advanceTimersByTime(14_999));
+      expect(screen.getByRole("progressbar", { name: "加载中" })).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(screen.getByText("页面加载失败")).toBeInTheDocument();
+      expect(screen.queryByRole("progressbar")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a page shown in time stays shown after 15 s", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await showPage(ServiceInfoView, new ServiceInfoBinding());
+      await act(async () => answer(new Response("<p>ok</p>", { status: 200 })));
+      fireEvent.load(screen.getByTitle("个人会员计划与服务条款"));
+      await act(async () => vi.advanceTimersByTime(20_000));
+      expect(screen.getByTitle("个人会员计划与服务条款")).toBeVisible();
+      expect(screen.queryByText("页面加载失败")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("the back arrow closes the page", async () => {
     await showPage(PrivacyInfoView, new PrivacyInfoBinding());
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));

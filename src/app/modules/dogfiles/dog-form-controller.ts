@@ -1,12 +1,11 @@
 import { Controller } from "../../core/controller";
 import { registry } from "../../core/registry";
-import { showSnackbar } from "../../core/overlays";
 import { obs } from "../../core/rx";
 import { TextController } from "../../core/text-controller";
 import { BaseDogFile, type DogVarietyDictModel, type FoodBrandDictModel } from "../../models/base-dog-file";
-import { HttpsClient, type FormFields } from "../../services/https-client";
-import { decodeReply, tryDecode } from "../../services/reply";
-import { UserServices } from "../../services/user-services";
+import { HttpsClient } from "../../services/https-client";
+import { tryDecode } from "../../services/reply";
+import { postSigned, showRefusal } from "../../services/signed-request";
 import { DogflieListController } from "./dogflieList/dogflie-list-controller";
 
 export const DOG_DICTIONARY_PATH = "/pawnest/mineApi_dogAddUI.action";
@@ -37,9 +36,7 @@ export abstract class DogFormController extends Controller {
 
   /** The breed and food-brand dictionaries of the pickers. */
   async Init(): Promise<void> {
-    const userId = await UserServices.getUserId();
-    const token = await UserServices.getToken();
-    const reply = decodeReply(await this.httpsClient.postByEncoded(DOG_DICTIONARY_PATH, { userId, token }));
+    const reply = await postSigned(this.httpsClient, DOG_DICTIONARY_PATH, {});
     const model = reply.kind === "ok" ? tryDecode(() => BaseDogFile.fromJson(reply.raw)) : undefined;
     if (model) {
       this.foodBrandDictList.value = model.data.foodBrandDictList;
@@ -77,8 +74,8 @@ export abstract class DogFormController extends Controller {
     this.update();
   }
 
-  /** The file's fields as the add and edit requests send them, in order, then the sign-in. */
-  protected async fileFields(): Promise<FormFields> {
+  /** The file's fields as the add and edit requests send them, in order (the sign-in follows). */
+  protected fileFields(): Record<string, string | boolean> {
     return {
       dogVarietyName: this.dogVarietyController.text,
       foodBrandName: this.foodBrandController.text,
@@ -87,20 +84,18 @@ export abstract class DogFormController extends Controller {
       birthday: this.birthday.value,
       vaccineday: this.vaccineday.value,
       description: this.descriptionController.text,
-      userId: await UserServices.getUserId(),
-      token: await UserServices.getToken(),
     };
   }
 
   /** Posts the file after `leading` (the edit's dog id); closes the form on success, shows a refusal. */
-  protected async send(path: string, leading: FormFields): Promise<void> {
+  protected async send(path: string, leading: Readonly<Record<string, string | number>>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
-      const fields = { ...leading, ...(await this.fileFields()) };
-      const reply = decodeReply(await this.httpsClient.postByEncoded(path, fields));
+      const file = this.fileFields();
+      const reply = await postSigned(this.httpsClient, path, ({ userId, token }) => ({ ...leading, ...file, userId, token }));
       if (reply.kind === "ok") this.closeOwnRoute();
-      else if (reply.kind === "refused") showSnackbar("提示信息", reply.failReason ?? "");
+      else showRefusal(reply);
     } finally {
       this.busy = false;
     }

@@ -98,11 +98,13 @@ describe("dog-file list", () => {
     expect(names(list)).toEqual(["豆豆"]);
   });
 
-  it("taps on a delete under way are ignored", async () => {
+  it("a second tap on a dog whose delete is under way is ignored; another dog's delete goes ahead", async () => {
     const list = await openList();
     const sent = recorder(service.standIn);
-    await Promise.all([list.deleteAddress(1), list.deleteAddress(1)]);
-    expect(sent(DOG_DELETE_PATH)).toHaveLength(1);
+    service.standIn.api.script(DOG_DELETE_PATH, [{ kind: "delay", ms: 100 }]);
+    await Promise.all([list.deleteAddress(1), list.deleteAddress(1), list.deleteAddress(2)]);
+    expect(sent(DOG_DELETE_PATH).map((r) => r.fields[0])).toEqual([["dogId", "1"], ["dogId", "2"]]);
+    await vi.waitFor(() => expect(names(list)).toEqual([]));
   });
 });
 

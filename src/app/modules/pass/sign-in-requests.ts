@@ -41,7 +41,10 @@ export async function loginOutcome(reply: ReplyEnvelope): Promise<MessageModel> 
   switch (reply.kind) {
     case "ok": {
       const stored = await UserServices.storeSignIn(reply.data, { withMembership: true });
-      return stored === "signed-in" ? new MessageModel("登录成功", true) : new MessageModel(NETWORK_FAILURE, false);
+      if (stored.kind === "signed-in") return new MessageModel("登录成功", true);
+      // The profile's own refusal says more than a network notice.
+      if (stored.kind === "refused") return new MessageModel(stored.failReason || NETWORK_FAILURE, false);
+      return new MessageModel(NETWORK_FAILURE, false);
     }
     case "refused":
       return new MessageModel(failReasonOf(reply), false);

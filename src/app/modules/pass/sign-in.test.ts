@@ -17,6 +17,7 @@ import { snackbar } from "../../core/overlays";
 import { registry, type ControllerType } from "../../core/registry";
 import type { Controller } from "../../core/controller";
 import { Storage } from "../../services/storage";
+import { UserServices } from "../../services/user-services";
 import { RouteNames } from "../../routes/route-names";
 import { CodeLoginStepOneBinding } from "./codeLoginStepOne/code-login-step-one-binding";
 import { CodeLoginStepOneController } from "./codeLoginStepOne/code-login-step-one-controller";
@@ -207,6 +208,23 @@ describe("SMS login", () => {
     expect(messages()).toEqual([["提示信息", "网络异常"]]);
     expect(nav.currentRoute).toBe(RouteNames.codeLoginStepTwo);
     expect(sent(MEMBER)).toEqual([]);
+  });
+
+  it.each([
+    ["a record that does not decode", { kind: "json", body: { result: 0, data: { account: DEMO_MOBILE, balance: 5 } } }, "网络异常"],
+    ["a refused profile request", { kind: "refuse", failReason: "账号已冻结" }, "账号已冻结"],
+    ["a refusal without text", { kind: "json", body: { result: 1 } }, "网络异常"],
+    ["an HTML profile reply", { kind: "html" }, "网络异常"],
+    ["an undecodable profile reply", { kind: "malformed" }, "网络异常"],
+  ])("after an accepted login, %s stores nothing and says why", async (_, profile, message) => {
+    await sendCodeTo(DEMO_MOBILE);
+    standIn.api.script(PROFILE, [profile as never]);
+    const two = open(RouteNames.codeLoginStepTwo, CodeLoginStepTwoController, { tel: DEMO_MOBILE });
+    two.codeController.text = standIn.api.smsCode(DEMO_MOBILE) ?? "";
+    await two.onCodeCompleted();
+    expect(await stored()).toEqual(nothingStored);
+    expect(messages()).toEqual([["提示信息", message]]);
+    expect(nav.currentRoute).toBe(RouteNames.codeLoginStepTwo);
   });
 
   it("drops a completion while a login is under way", async () => {
@@ -439,6 +457,16 @@ describe("registration", () => {
     expect(nav.currentRoute).toBe(RouteNames.registerStepTwo);
   });
 
+  it("a refused profile after an accepted check shows its reason once and stores nothing", async () => {
+    const two = await toStepTwo(NEW_MOBILE);
+    standIn.api.script(PROFILE, [{ kind: "refuse", failReason: "账号已冻结" }]);
+    two.codeController.text = standIn.api.smsCode(NEW_MOBILE) ?? "";
+    await two.onCodeCompleted();
+    expect(messages()).toEqual([["提示信息", "账号已冻结"]]);
+    expect(await stored()).toEqual(nothingStored);
+    expect(nav.currentRoute).toBe(RouteNames.registerStepTwo);
+  });
+
   it("step two counts down from 10; resend failures say so and leave the count at 0", async () => {
     const two = await toStepTwo(NEW_MOBILE);
     await vi.advanceTimersByTimeAsync(10_000);
@@ -479,6 +507,29 @@ describe("registration", () => {
     await three.finish();
     expect(messages()).toEqual(shown);
     expect(nav.currentRoute).toBe(RouteNames.registerStepThree);
+  });
+});
+
+describe("an expired sign-in while a sign-in screen is open", () => {
+  it.each([
+    ["the login page", [RouteNames.codeLoginStepOne]],
+    ["the password login over it", [RouteNames.codeLoginStepOne, RouteNames.passLogin]],
+    ["the code entry", [RouteNames.codeLoginStepOne, RouteNames.codeLoginStepTwo]],
+  ])("on %s opens no second login page", async (_, opened) => {
+    for (const route of opened) void nav.toNamed(route, { tel: DEMO_MOBILE });
+    const before = nav.describe();
+    standIn.api.script(PROFILE, [{ kind: "expired" }]);
+    await UserServices.reloadUserInfo();
+    // Nothing stored either: the reader finds no record and still opens nothing.
+    expect(await UserServices.getUserInfo()).toEqual([]);
+    expect(nav.describe()).toEqual(before);
+  });
+
+  it("with no sign-in screen open, opens the login page once", async () => {
+    standIn.api.script(PROFILE, [{ kind: "expired" }]);
+    await UserServices.reloadUserInfo();
+    await UserServices.getUserInfo();
+    expect(nav.describe()).toEqual([RouteNames.tabs, RouteNames.codeLoginStepOne]);
   });
 });
 

@@ -43,8 +43,9 @@ describe("settings: log-out and account deletion", () => {
     await vi.waitFor(() => expect(nav.describe()).toEqual(["/tabs", "/code-login-step-one"]));
   });
 
-  it("a deletion sends the sign-in, closes settings even under an older snackbar and opens the login page", async () => {
+  it("a deletion sends the sign-in and, even under an older snackbar, ends as 退出账号 does", async () => {
     const { userId, token } = await signIn(service.standIn);
+    const oldShell = registry.find(TabsController);
     void nav.toNamed(RouteNames.setting);
     const c = registry.find(SettingController);
     await quiet(service.standIn);
@@ -52,8 +53,13 @@ describe("settings: log-out and account deletion", () => {
     snackbar.show("提示信息", "older");
     await c.accountCancellation();
     expect(sent(DELETE).map((r) => r.fields)).toEqual([[["userId", userId], ["token", token]]]);
-    expect(nav.describe()).toEqual(["/tabs", "/code-login-step-one"]);
     expect(keysStored()).toEqual([false, false, false]);
+    // The shell that showed the account is gone: back from the login page finds a new one.
+    expect([oldShell.isClosed, c.isClosed]).toEqual([true, true]);
+    expect(nav.describe()).toEqual(["/tabs"]);
+    expect(stack[0]?.args).toEqual({ initialPage: 0 });
+    registry.find(TabsController);
+    await vi.waitFor(() => expect(nav.describe()).toEqual(["/tabs", "/code-login-step-one"]));
   });
 
   it("a refused deletion says why and keeps the screen and the sign-in", async () => {

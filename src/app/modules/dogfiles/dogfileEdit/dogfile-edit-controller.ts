@@ -1,8 +1,8 @@
 import { showSnackbar } from "../../../core/overlays";
 import { obs } from "../../../core/rx";
 import { DogEditUIModel } from "../../../models/dog-editui-model";
-import { decodeReply, tryDecode, type ReplyEnvelope } from "../../../services/reply";
-import { UserServices } from "../../../services/user-services";
+import { tryDecode, type ReplyEnvelope } from "../../../services/reply";
+import { postSigned } from "../../../services/signed-request";
 import { longDateText } from "../dog-dates";
 import { DogFormController, FEMALE, MALE } from "../dog-form-controller";
 import { DOG_DELETE_PATH } from "../dogflieList/dogflie-list-controller";
@@ -25,8 +25,7 @@ export class DogfileEditController extends DogFormController {
 
   /** The form load and the delete: the dog id and the sign-in. */
   private async postDogId(path: string, dogId: number): Promise<ReplyEnvelope> {
-    const fields = { dogId, userId: await UserServices.getUserId(), token: await UserServices.getToken() };
-    return decodeReply(await this.httpsClient.postByEncoded(path, fields));
+    return postSigned(this.httpsClient, path, { dogId });
   }
 
   /** Loads the dog file into the form (the name is the service's). */

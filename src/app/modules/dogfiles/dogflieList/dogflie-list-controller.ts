@@ -1,10 +1,9 @@
 import { Controller } from "../../../core/controller";
-import { showSnackbar } from "../../../core/overlays";
 import { obs } from "../../../core/rx";
 import { DogFileModel, type DogModel } from "../../../models/dog-file-model";
 import { HttpsClient } from "../../../services/https-client";
-import { decodeReply, tryDecode } from "../../../services/reply";
-import { UserServices } from "../../../services/user-services";
+import { tryDecode } from "../../../services/reply";
+import { postSigned, showRefusal } from "../../../services/signed-request";
 
 export const DOG_LIST_PATH = "/pawnest/mineApi_dogList.action";
 export const DOG_DELETE_PATH = "/pawnest/mineApi_dogDelete.action";
@@ -15,7 +14,8 @@ export class DogflieListController extends Controller {
   readonly dogList = obs<readonly DogModel[]>([]);
   /** The newest load; an older reply must not bring back a dog deleted since. */
   private loads = 0;
-  private deleting = false;
+  /** Dog files whose delete is on its way; another dog's delete goes ahead meanwhile. */
+  private readonly deleting = new Set<number>();
 
   override onInit(): void {
     void this.getDogFileList();
@@ -24,9 +24,7 @@ export class DogflieListController extends Controller {
 
   async getDogFileList(): Promise<void> {
     const load = ++this.loads;
-    const userId = await UserServices.getUserId();
-    const token = await UserServices.getToken();
-    const reply = decodeReply(await this.httpsClient.postByEncoded(DOG_LIST_PATH, { userId, token }));
+    const reply = await postSigned(this.httpsClient, DOG_LIST_PATH, {});
     if (load !== this.loads || reply.kind !== "ok") return;
     const model = tryDecode(() => DogFileModel.fromJson(reply.raw));
     if (!model) return;
@@ -36,18 +34,15 @@ export class DogflieListController extends Controller {
 
   /** Deletes a dog file (the name is the service's); the list reloads after any answer. */
   async deleteAddress(id: number): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
+    if (this.deleting.has(id)) return;
+    this.deleting.add(id);
     try {
-      const userId = await UserServices.getUserId();
-      const token = await UserServices.getToken();
-      const reply = await this.httpsClient.postByEncoded(DOG_DELETE_PATH, { dogId: id, userId, token });
-      if (reply === null) return;
-      const answer = decodeReply(reply);
-      if (answer.kind === "refused") showSnackbar("提示信息", answer.failReason ?? "");
+      const reply = await postSigned(this.httpsClient, DOG_DELETE_PATH, { dogId: id });
+      if (reply.kind === "no-reply") return;
+      showRefusal(reply);
       void this.getDogFileList();
     } finally {
-      this.deleting = false;
+      this.deleting.delete(id);
     }
   }
 }

@@ -8,6 +8,7 @@ import { AppBar, Screen } from "../../../widget/app-bar";
 import { GeneraButton } from "../../../widget/genera-button";
 import { useLongPress } from "../../address/long-press";
 import { confirmListDelete } from "../../address/list-delete";
+import { argb } from "../../../widget/theme-colors";
 import { dayText } from "../dog-dates";
 import { DogflieListController } from "./dogflie-list-controller";
 
@@ -46,11 +47,13 @@ function DogRow({ dog, onDelete }: { dog: DogModel; onDelete: () => void }) {
   );
 }
 
+const CANCEL_LOOK = { background: argb(0x5ccfcccc), color: "#000" } as const;
+
 export const DogflieListView = observer(function DogflieListView() {
   const c = useController(DogflieListController);
   const dogs = c.dogList.value;
   const askDelete = async (id: number) => {
-    if (await confirmListDelete("确定删除“狗狗档案吗?")) void c.deleteAddress(id);
+    if (await confirmListDelete("确定删除“狗狗档案吗?", { cancelStyle: CANCEL_LOOK })) void c.deleteAddress(id);
   };
   return (
     <Screen bar={<AppBar title="狗狗档案列表" />}>

@@ -27,7 +27,7 @@ describe("engine preferences", () => {
     const write = s.setAutoEnableVideo(false);
     expect(s.autoEnableVideo).toBe(false);
     await write;
-    expect(localStorage.getItem("pref:autoEnableVideo")).toBe("false");
+    expect(localStorage.getItem("autoEnableVideo")).toBe("false");
     Settings.reset();
     expect((await Settings.getInstance()).autoEnableVideo).toBe(false);
   });

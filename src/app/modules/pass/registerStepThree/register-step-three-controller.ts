@@ -5,8 +5,7 @@ import { TextController } from "../../../core/text-controller";
 import { MessageModel } from "../../../models/message-model";
 import { HttpsClient } from "../../../services/https-client";
 import { isPasswordLongEnough } from "../../../services/input-rules";
-import { decodeReply } from "../../../services/reply";
-import { UserServices } from "../../../services/user-services";
+import { postSigned } from "../../../services/signed-request";
 import { RouteNames } from "../../../routes/route-names";
 import { failReasonOf, NETWORK_FAILURE } from "../sign-in-requests";
 
@@ -24,11 +23,7 @@ export class RegisterStepThreeController extends Controller {
    * screen adds nothing; only a lost reply leaves a text for the screen to show.
    */
   async doRegister(): Promise<MessageModel> {
-    const userId = await UserServices.getUserId();
-    const token = await UserServices.getToken();
-    const reply = decodeReply(
-      await this.httpsClient.postByEncoded(PASSWORD_PATH, { password: this.passwordController.text, userId, token }),
-    );
+    const reply = await postSigned(this.httpsClient, PASSWORD_PATH, { password: this.passwordController.text });
     if (reply.kind === "ok") return new MessageModel("注册成功", true);
     if (reply.kind === "refused") {
       snackbar.show("提示信息", failReasonOf(reply));

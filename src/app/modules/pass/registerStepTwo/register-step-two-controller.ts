@@ -10,9 +10,10 @@ import { failReasonOf, LOGIN_PATH, NETWORK_FAILURE_RETRY, requestSmsCode } from 
 
 /**
  * How a code check ended. "no-reply" is kept apart from "refused": a lost reply says
- * nothing about the code, so it must not read as a wrong code.
+ * nothing about the code, so it must not read as a wrong code. "told": the code was
+ * accepted but the profile request was refused, and its reason is already on show.
  */
-export type CodeCheck = "accepted" | "refused" | "no-reply";
+export type CodeCheck = "accepted" | "refused" | "no-reply" | "told";
 
 /** Registration, second step: the code signs the new user in. */
 export class RegisterStepTwoController extends CodeCountdownController {
@@ -52,7 +53,11 @@ export class RegisterStepTwoController extends CodeCountdownController {
     }
     if (reply.kind !== "ok") return "no-reply";
     const stored = await UserServices.storeSignIn(reply.data, { withMembership: false });
-    return stored === "signed-in" ? "accepted" : "no-reply";
+    if (stored.kind === "refused" && stored.failReason) {
+      snackbar.show("提示信息", stored.failReason);
+      return "told";
+    }
+    return stored.kind === "signed-in" ? "accepted" : "no-reply";
   }
 
   /** The fourth digit was entered. A completion while a check is under way is dropped. */
@@ -66,7 +71,7 @@ export class RegisterStepTwoController extends CodeCountdownController {
         void nav.toNamed(RouteNames.registerStepThree, { tel: this.tel, code: this.codeController.text });
       } else if (check === "refused") {
         snackbar.show("提示信息!", "验证码输入错误");
-      } else {
+      } else if (check === "no-reply") {
         snackbar.show("提示信息!", NETWORK_FAILURE_RETRY);
       }
     } finally {

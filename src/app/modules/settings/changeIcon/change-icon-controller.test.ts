@@ -133,17 +133,28 @@ describe("avatar upload", () => {
     expect(sent(UPLOAD)).toEqual([]);
   });
 
-  it("a photo that can no longer be read, or no reply, leaves the screen without a word", async () => {
+  it("a photo that can no longer be read says the upload failed and keeps the screen", async () => {
+    await signIn(service.standIn);
+    const { c } = await avatarScreen();
+    c.iconPath.value = "blob:gone";
+    await c.changeIcon();
+    expect([notices(), nav.describe()]).toEqual([[["提示信息", "上传失败，请重试"]], ["/tabs", "/change-icon"]]);
+  });
+
+  it.each([
+    ["no reply", { kind: "status", status: 500 }, "上传失败，请重试"],
+    ["an HTML page", { kind: "html" }, "上传失败，请重试"],
+    ["an undecodable body", { kind: "malformed" }, "上传失败，请重试"],
+    ["a refusal without text", { kind: "json", body: { result: 1 } }, "上传失败，请重试"],
+  ] as const)("after %s the failure is said once; the screen and the photo stay", async (_, reply, message) => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     await signIn(service.standIn);
     const { c, picker } = await avatarScreen();
-    c.iconPath.value = "blob:gone";
-    await c.changeIcon();
     picker.next.push({ path: "blob:one", file: png(10) });
     await c.takePhoto();
-    service.standIn.api.script(UPLOAD, [{ kind: "status", status: 500 }]);
+    service.standIn.api.script(UPLOAD, [reply]);
     await c.changeIcon();
-    expect([notices(), nav.describe()]).toEqual([[], ["/tabs", "/change-icon"]]);
+    expect([notices(), nav.describe(), c.iconPath.value]).toEqual([[["提示信息", message]], ["/tabs", "/change-icon"], "blob:one"]);
   });
 });
 

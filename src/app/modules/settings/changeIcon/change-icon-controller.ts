@@ -1,5 +1,6 @@
 import { Controller } from "../../../core/controller";
 import { nav } from "../../../core/navigator";
+import { showSnackbar } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
 import { obs } from "../../../core/rx";
 import { TuftUserModel } from "../../../models/tuft-user-model";
@@ -10,10 +11,11 @@ import { decodeReply } from "../../../services/reply";
 import { UserServices, readUserRecord } from "../../../services/user-services";
 import { UserController } from "../../user/user-controller";
 import { SettingController } from "../setting/setting-controller";
-import { showRefusal } from "../../../services/signed-request";
+import { readSignIn, showRefusal } from "../../../services/signed-request";
 import { UserinfoController } from "../userinfo/userinfo-controller";
 
 const PHOTO = { maxWidth: 400, imageQuality: 100 } as const;
+const UPLOAD_FAILED = "上传失败，请重试";
 
 /** The avatar screen. The shell keeps it alive, so it re-reads the record on every tab switch. */
 export class ChangeIconController extends Controller {
@@ -66,13 +68,13 @@ export class ChangeIconController extends Controller {
   }
 
   private async upload(path: string): Promise<void> {
-    // A picture that cannot be read is as good as no reply: the screen stays.
+    // A picture that cannot be read fails like an upload without reply: the screen stays.
     const file = this.pickedFile?.path === path ? this.pickedFile.file : this.imagePicker.read(path);
-    if (!file) return;
-    const userId = await UserServices.getUserId();
-    const token = await UserServices.getToken();
+    if (!file) return showSnackbar("提示信息", UPLOAD_FAILED);
+    const { userId, token } = await readSignIn();
     const reply = decodeReply(await this.httpsClient.postFile(file, { userId, token }));
-    if (reply.kind !== "ok") return showRefusal(reply);
+    if (reply.kind === "refused") return showRefusal(reply, UPLOAD_FAILED);
+    if (reply.kind !== "ok") return showSnackbar("提示信息", UPLOAD_FAILED);
     // Stored only when it came for this sign-in; the screens below then show the new picture.
     await UserServices.reloadUserInfo();
     void this.userinfoController.getUserInfo();

@@ -36,7 +36,10 @@ export class SettingController extends Controller {
     nav.offAllNamed(RouteNames.tabs, { initialPage: 0 });
   }
 
-  /** The deletion, once confirmed. Deleted: the settings screen closes and the login page opens. */
+  /**
+   * The deletion, once confirmed. Deleted: ends as "退出账号" does, so nothing left on the
+   * stack still shows the deleted account.
+   */
   async accountCancellation(): Promise<void> {
     // The dialog can be opened again while the first request is on its way: one is enough.
     if (this.deleting) return;
@@ -44,8 +47,7 @@ export class SettingController extends Controller {
     try {
       const reply = await postSigned(this.httpsClient, DELETE_ACCOUNT_PATH, {});
       if (reply.kind === "ok") {
-        nav.closeRoute(RouteNames.setting);
-        this.loginOut();
+        this.logOut();
       } else {
         showRefusal(reply);
       }
