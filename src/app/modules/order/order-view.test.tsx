@@ -134,7 +134,8 @@ describe("OrderView", () => {
     });
     const sheet = screen.getByRole("dialog", { name: "附加服务" });
     const box = (label: string) => within(sheet).getByRole("checkbox", { name: label }) as HTMLInputElement;
-    expect([box("无").checked, box("品牌狗粮小份 20元/天").checked, box("无(自带餐)").checked]).toEqual([true, true, false]);
+    // The recorded choice arrives with the price reply; a busy machine may need longer than one calm spell.
+    await vi.waitFor(() => expect([box("无").checked, box("品牌狗粮小份 20元/天").checked, box("无(自带餐)").checked]).toEqual([true, true, false]));
     fireEvent.click(box("200元每次(身长65cm以上)"));
     fireEvent.click(box("200元每次(身长65cm以上)"));
     expect([box("无").checked, box("200元每次(身长65cm以上)").checked]).toEqual([false, true]);
