@@ -12,7 +12,7 @@ import { RouteNames } from "../../../routes/route-names";
 import { notices, quiet, recorder, signIn, useStandIn } from "../../../../test/controller-harness";
 import { VideoModel } from "../../../models/video-list";
 import { Settings } from "./call-settings";
-import { _CallPageState } from "./call-page-state";
+import { _CallPageState, frameDelta } from "./call-page-state";
 
 const ORDER_IN_ROOM = 1004;
 const COMMAND = "/pawnest/orderApi_videorequest.action";
@@ -467,6 +467,26 @@ describe("switches", () => {
     expect(s._previewOverlay?.left).toBe(100);
     s.dropPreview();
     expect([s._previewOverlay?.left, s._previewOverlay?.top]).toEqual([150, 100]);
+    s.dispose();
+  });
+
+  it.each([
+    ["an upright frame", false, { dx: 50, dy: 20 }],
+    // Drawn a quarter turn clockwise: the finger going down the screen goes right in the frame.
+    ["the turned frame", true, { dx: 20, dy: -50 }],
+  ])("a drag on %s moves the window with the finger", (_, turned, moved) => {
+    expect(frameDelta(50, 20, turned)).toEqual(moved);
+  });
+
+  it("a window dragged off the frame is put back inside it when let go", async () => {
+    const s = await started();
+    await s.switchCamera(s.participants);
+    s.movePreview(900, -400);
+    s.dropPreview({ left: 640, top: 190 });
+    expect([s._previewOverlay?.left, s._previewOverlay?.top]).toEqual([640, 0]);
+    s.movePreview(-2000, 2000);
+    s.dropPreview({ left: 640, top: 190 });
+    expect([s._previewOverlay?.left, s._previewOverlay?.top]).toEqual([0, 190]);
     s.dispose();
   });
 });

@@ -8,7 +8,7 @@ import { parseYuan } from "../../../models/money";
 import { TuftUserModel } from "../../../models/tuft-user-model";
 import { VideoList, type VideoModel } from "../../../models/video-list";
 import { foregroundService, type ForegroundService } from "../../../platform/foreground-service";
-import { lockOrientation } from "../../../platform/orientation";
+import { leaveImmersive, lockOrientation } from "../../../platform/orientation";
 import {
   rtcEngine,
   type AudioProfile,
@@ -90,6 +90,24 @@ export interface PlayerWindow {
   readonly ready: boolean;
   readonly playing: boolean;
   readonly aspectRatio: number;
+}
+
+/** The furthest a floating window's top-left corner may go and stay reachable in the frame. */
+export interface WindowLimit {
+  readonly left: number;
+  readonly top: number;
+}
+
+function within(v: number, max: number): number {
+  return Math.min(Math.max(v, 0), Math.max(0, max));
+}
+
+/**
+ * A drag's movement on the screen in the frame's own axes. The turned frame (a phone held
+ * upright) is drawn a quarter turn clockwise, so the screen's down is the frame's right.
+ */
+export function frameDelta(dx: number, dy: number, turned: boolean): { dx: number; dy: number } {
+  return turned ? { dx: dy, dy: -dx } : { dx, dy };
 }
 
 /** Stops the set-up sequence of a call that has already ended. */
@@ -327,6 +345,7 @@ export class _CallPageState implements RtcEventReceiver {
     this._hideOverlayVideo();
     this._hideOverlay();
     this._controller?.dispose();
+    void leaveImmersive();
     void lockOrientation("portrait");
   }
 
@@ -696,10 +715,11 @@ export class _CallPageState implements RtcEventReceiver {
     this.previewLeft += dx;
   }
 
-  /** The window is shown again where the drag ended. */
-  dropPreview(): void {
+  /** The window is shown again where the drag ended, kept within `max` (its furthest corner position). */
+  dropPreview(max?: WindowLimit): void {
     const open = this._previewOverlay;
     if (!open) return;
+    if (max) [this.previewLeft, this.previewTop] = [within(this.previewLeft, max.left), within(this.previewTop, max.top)];
     this._hideOverlay();
     this._showOverlayNew(open.session);
   }
@@ -726,8 +746,9 @@ export class _CallPageState implements RtcEventReceiver {
     this.playerLeft += dx;
   }
 
-  dropPlayer(): void {
+  dropPlayer(max?: WindowLimit): void {
     if (!this._playerOverlay) return;
+    if (max) [this.playerLeft, this.playerTop] = [within(this.playerLeft, max.left), within(this.playerTop, max.top)];
     this._hideOverlayVideo();
     this._showOverlay();
   }
