@@ -206,6 +206,30 @@ test("a sign-in that ends mid-call ends the call before the login page shows", a
   expect(await frameIsLandscape(page)).toBe(false);
 });
 
+test("on an upright phone the turned frame's preview window follows the finger and stays in the frame", async ({ page, request, standIn }) => {
+  await startCall(page, request, standIn);
+  const preview = page.getByRole("region", { name: "本地预览" });
+  const drag = async (dx: number, dy: number) => {
+    const box = (await preview.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 4 });
+    await page.mouse.up();
+    return box;
+  };
+  const before = await drag(0, 60);
+  await expect.poll(async () => (await preview.boundingBox())!.y - before.y).toBeCloseTo(60, 0);
+  expect((await preview.boundingBox())!.x).toBeCloseTo(before.x, 0);
+
+  // Flung far past the screen's edge: let go, it is put back inside the frame.
+  await drag(0, 2000);
+  const frame = (await page.locator(".pn-frame").boundingBox())!;
+  await expect.poll(async () => {
+    const box = (await preview.boundingBox())!;
+    return box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1;
+  }).toBe(true);
+});
+
 test("a refused snack feed says why and charges nothing", async ({ page, request, standIn }) => {
   await startCall(page, request, standIn);
   await standIn.script(COMMAND, [{ kind: "json", body: { result: 1, failReason: "零食已经吃完啦" } }]);
