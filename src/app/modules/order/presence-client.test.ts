@@ -84,6 +84,24 @@ describe("presence client", () => {
     }
   });
 
+  it("a broker that does not acknowledge is tried again: the next attempt's subscription counts", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    standIn.api.broker({ mode: "silent" });
+    try {
+      const client = openPresenceClient({ onMessages: () => {} });
+      await new Promise((r) => setTimeout(r, 200));
+      standIn.api.broker({ mode: "open" });
+      // The first attempt's wait for the acknowledgement runs out.
+      vi.advanceTimersByTime(5000);
+      await expect(client.subscribed).resolves.toBe(true);
+      expect(client.state).toBe("listening");
+      client.close();
+    } finally {
+      standIn.api.broker({ mode: "open" });
+      vi.useRealTimers();
+    }
+  });
+
   it("an unreachable broker fails quietly", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     Object.assign(config, { mqttUrl: "ws://127.0.0.1:1/mqtt" });

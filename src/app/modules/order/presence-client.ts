@@ -73,14 +73,19 @@ export function openPresenceClient(handlers: PresenceHandlers): PresenceClient {
     if (closed) return;
     const client = connect(brokerUrl(), options());
     current = client;
-    let settled = false;
+    // This client's part is over: it listens, handed over to the next attempt, or gave up.
+    let done = false;
     const fail = (retry: boolean) => {
       if (current !== client) return;
-      const again = !settled && retry && n < ATTEMPTS && !closed;
-      settled = true;
+      if (done) {
+        // It listened, and then lost its connection.
+        if (state === "listening") state = "gone";
+        return;
+      }
+      done = true;
       client.end(true);
       // Nobody is told: the live-call start simply finds no terminal.
-      if (again) {
+      if (retry && n < ATTEMPTS && !closed) {
         void attempt(n + 1).catch(gaveUp);
         return;
       }
@@ -90,7 +95,7 @@ export function openPresenceClient(handlers: PresenceHandlers): PresenceClient {
     client.on("connect", () => {
       client.subscribe(config.mqttTopic, { qos: 1 }, (err) => {
         if (err || closed || !client.connected) return fail(false);
-        settled = true;
+        done = true;
         state = "listening";
         console.debug(`Subscribed topic: ${config.mqttTopic}`);
         settle(true);
