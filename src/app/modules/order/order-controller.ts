@@ -9,7 +9,7 @@ import { OrderSubModels, type OrderModel } from "../../models/order-sub-model";
 import { TuftUserModel } from "../../models/tuft-user-model";
 import { HttpsClient } from "../../services/https-client";
 import { PlatformServices } from "../../services/platform-services";
-import { decodeReply, tryDecode, type ReplyEnvelope } from "../../services/reply";
+import { tryDecode, type ReplyEnvelope } from "../../services/reply";
 import { UserServices } from "../../services/user-services";
 import { postSigned } from "../../services/signed-request";
 import { sendAddPrice, sendDeviceCommand } from "../../services/device-command";
@@ -372,9 +372,7 @@ export class OrderController extends Controller {
   /** The reply of a list load, or undefined when there is none to apply (no reply, not JSON, stale). */
   private async postForList(path: string): Promise<Extract<ReplyEnvelope, { kind: "ok" | "refused" }> | undefined> {
     const request = this.listRequest;
-    const userId = await UserServices.getUserId();
-    const token = await UserServices.getToken();
-    const reply = decodeReply(await this.httpsClient.postByEncoded(path, { userId, token }));
+    const reply = await postSigned(this.httpsClient, path, {});
     if (request !== this.listRequest) return undefined;
     if (reply.kind === "no-reply") return undefined;
     if (reply.kind === "not-json") {
