@@ -1,5 +1,5 @@
 import { expect, openSignedIn, signIn, skipConsent, test, testHooks, type StandInClient } from "./fixtures";
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 
 // The camera and microphone of this browser are Chromium's fake devices, granted without a prompt.
 test.use({
@@ -116,6 +116,128 @@ test("the system back key ends the call like the hang-up", async ({ page, reques
   await expect(page.getByRole("button", { name: "挂断" })).toBeHidden();
   await expect(page.getByRole("region", { name: "本地预览" })).toBeHidden();
   expect(await frameIsLandscape(page)).toBe(false);
+});
+
+/** Counts the camera and microphone tracks the page got that are still live. */
+async function countLiveTracks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const tracks: MediaStreamTrack[] = [];
+    const devices = navigator.mediaDevices;
+    const ask = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = async (c) => {
+      const stream = await ask(c);
+      tracks.push(...stream.getTracks());
+      return stream;
+    };
+    (window as unknown as { liveTracks: () => number }).liveTracks = () => tracks.filter((t) => t.readyState === "live").length;
+  });
+}
+const liveTracks = (page: Page) => page.evaluate(() => (window as unknown as { liveTracks: () => number }).liveTracks());
+const ADD_PRICE = "/pawnest/orderApi_addPrice.action";
+
+/** The test call with its room terminal; the commands get the stand-in's own replies. */
+async function startCall(page: Page, request: APIRequestContext, standIn: StandInClient, opts: { balance?: string } = {}): Promise<void> {
+  await skipConsent(page);
+  await testHooks(page);
+  await countLiveTracks(page);
+  await signIn(page, request, standIn);
+  if (opts.balance) {
+    // The record the app reloads at start says so.
+    await standIn.script("/pawnest/mineApi_homePage.action", Array(5).fill({ kind: "json", body: { result: 0, data: { account: "小爪的主人", balance: opts.balance } } }));
+  }
+  await standIn.script("/pawnest/orderApi_termInfo.action", [{ kind: "json", body: { result: 0, data: { termImId: 800101, lightOnLimit: 1 } } }]);
+  await openTestCall(page);
+  // Camera on with a double tap, microphone on from the start: both devices live.
+  await page.getByRole("button", { name: "摄像头" }).dblclick();
+  await expect.poll(() => liveTracks(page)).toBe(2);
+}
+
+const endings: [string, (page: Page) => Promise<void>][] = [
+  ["the hang-up", (page) => page.getByRole("button", { name: "挂断" }).click()],
+  [
+    "the back key",
+    async (page) => {
+      await expect.poll(() => shownNotices(page), { timeout: 10_000 }).toEqual([]);
+      await page.goBack();
+    },
+  ],
+  ["the end of the countdown", (page) => page.clock.runFor(181_000)],
+];
+
+for (const [how, end] of endings) {
+  test(`after ${how} no camera or microphone track is left live`, async ({ page, request, standIn }) => {
+    await page.clock.install();
+    await startCall(page, request, standIn);
+    await end(page);
+    await expect(page.getByRole("button", { name: "挂断" })).toBeHidden();
+    await expect.poll(() => liveTracks(page)).toBe(0);
+    expect(await frameIsLandscape(page)).toBe(false);
+  });
+}
+
+test("充值 ends the call: the recharge screen takes its place and nothing is left live", async ({ page, request, standIn }) => {
+  await startCall(page, request, standIn, { balance: "1.50元" });
+  await page.getByRole("button", { name: "视频回放" }).click();
+  const dialog = page.getByRole("dialog", { name: "余额不足!" });
+  // The customer-service sheet fits the landscape frame.
+  await dialog.getByText("企业微信").click();
+  const sheet = page.getByRole("dialog", { name: "咨询在线客服企业微信" });
+  await expect(sheet.getByRole("button", { name: "我知道了" })).toBeVisible();
+  const fits = await sheet.evaluate((el: HTMLElement) => el.scrollHeight <= (el.closest(".pn-frame") as HTMLElement).clientHeight);
+  expect(fits).toBe(true);
+  await sheet.getByRole("button", { name: "我知道了" }).click();
+  await dialog.getByRole("button", { name: "充值" }).click();
+  await expect.poll(() => page.evaluate(() => window.__pawnest?.nav.describe().at(-1))).toBe("/recharge");
+  expect(await page.evaluate(() => window.__pawnest?.nav.describe())).not.toContain("page");
+  await expect(page.getByRole("button", { name: "挂断" })).toHaveCount(0);
+  await expect.poll(() => liveTracks(page)).toBe(0);
+  expect(await frameIsLandscape(page)).toBe(false);
+});
+
+test("a sign-in that ends mid-call ends the call before the login page shows", async ({ page, request, standIn }) => {
+  await startCall(page, request, standIn);
+  await standIn.script(COMMAND, [{ kind: "json", body: { result: 2 } }]);
+  await page.getByRole("button", { name: "灯光" }).click();
+  await expect.poll(() => page.evaluate(() => window.__pawnest?.nav.describe().at(-1))).toBe("/code-login-step-one");
+  await expect(page.getByRole("button", { name: "获取验证码" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "挂断" })).toHaveCount(0);
+  await expect.poll(() => liveTracks(page)).toBe(0);
+  expect(await frameIsLandscape(page)).toBe(false);
+});
+
+test("on an upright phone the turned frame's preview window follows the finger and stays in the frame", async ({ page, request, standIn }) => {
+  await startCall(page, request, standIn);
+  const preview = page.getByRole("region", { name: "本地预览" });
+  const drag = async (dx: number, dy: number) => {
+    const box = (await preview.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 4 });
+    await page.mouse.up();
+    return box;
+  };
+  const before = await drag(0, 60);
+  await expect.poll(async () => (await preview.boundingBox())!.y - before.y).toBeCloseTo(60, 0);
+  expect((await preview.boundingBox())!.x).toBeCloseTo(before.x, 0);
+
+  // Flung far past the screen's edge: let go, it is put back inside the frame.
+  await drag(0, 2000);
+  const frame = (await page.locator(".pn-frame").boundingBox())!;
+  await expect.poll(async () => {
+    const box = (await preview.boundingBox())!;
+    return box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1;
+  }).toBe(true);
+});
+
+test("a refused snack feed says why and charges nothing", async ({ page, request, standIn }) => {
+  await startCall(page, request, standIn);
+  await standIn.script(COMMAND, [{ kind: "json", body: { result: 1, failReason: "零食已经吃完啦" } }]);
+  await page.getByRole("button", { name: "投喂零食" }).click();
+  await expect.poll(() => shownNotices(page)).toContain("零食已经吃完啦");
+  expect(await shownNotices(page)).not.toContain("投喂成功");
+  expect((await standIn.requests(COMMAND)).map((r) => Object.fromEntries(r.fields)["imCmd"])).toEqual(["SNACK_FEED"]);
+  expect(await standIn.requests(ADD_PRICE)).toEqual([]);
 });
 
 test("the offline chat answers each message with its fixed reply", async ({ page, request, standIn }) => {

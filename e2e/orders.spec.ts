@@ -65,6 +65,19 @@ test("视频互动: the terminal is told, answers over MQTT, and the call page o
   expect(command!.fields[1]![0]).toBe("toImId");
 });
 
+test("详情, back, 视频互动: the call start still hears the room terminal", async ({ page }) => {
+  await openOrders(page, "入住订单");
+  const room = card(page, "房间编号:202");
+  await room.getByText(/^订单编号:/).click();
+  await expect(page.getByText("订单详情")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText("订单详情")).toHaveCount(0);
+  await room.getByRole("button", { name: "视频互动" }).click();
+  await expect.poll(() => stackOf(page), { timeout: 8000 }).toEqual(["/tabs", "page"]);
+  await expect(page.getByRole("button", { name: "挂断" })).toBeVisible();
+  await expect(page.getByText("连接终端失败,请联系管理员")).toHaveCount(0);
+});
+
 test("视频互动 with a silent terminal: after the wait 连接终端失败,请联系管理员 and no call", async ({ page, standIn }) => {
   await standIn.terminal({ silent: true });
   await openOrders(page, "入住订单");

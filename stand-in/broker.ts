@@ -11,25 +11,48 @@ import type { Order, Terminal } from "./state.ts";
 // MQTT.js asks for "mqtt" (3.1.1) or "mqttv3.1" (3.1) as the WebSocket subprotocol.
 const SUBPROTOCOLS = ["mqtt", "mqttv3.1"];
 
+/**
+ * How the broker meets a new connection: "open" accepts it, "refuse" turns the CONNECT down
+ * (not authorised), "silent" takes the WebSocket and never answers, as a broker behind a dead
+ * link would.
+ */
+export type BrokerMode = "open" | "refuse" | "silent";
+
 export class Broker {
+  mode: BrokerMode = "open";
+
   private constructor(
     private readonly aedes: Aedes,
     private readonly wss: WebSocketServer,
   ) {}
 
   static async start(): Promise<Broker> {
-    const aedes = await Aedes.createBroker();
+    const ref: { broker?: Broker } = {};
+    const aedes = await Aedes.createBroker({
+      authenticate: (_client, _user, _pass, done) => {
+        if (ref.broker?.mode !== "refuse") return done(null, true);
+        done(Object.assign(new Error("not authorised"), { returnCode: 5 as const }), false);
+      },
+    });
     const wss = new WebSocketServer({
       noServer: true,
       handleProtocols: (protocols) => SUBPROTOCOLS.find((p) => protocols.has(p)) ?? false,
     });
     wss.on("connection", (socket, req) => {
+      // Heard and never answered: no CONNACK ever comes.
+      if (ref.broker?.mode === "silent") return;
       const stream = createWebSocketStream(socket);
       // A client that drops mid-frame must not take the stand-in down.
       stream.on("error", () => stream.destroy());
       aedes.handle(stream, req);
     });
-    return new Broker(aedes, wss);
+    ref.broker = new Broker(aedes, wss);
+    return ref.broker;
+  }
+
+  /** Cuts every connection at once, without a word, as a lost network does. */
+  dropClients(): void {
+    for (const client of this.wss.clients) client.terminate();
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {

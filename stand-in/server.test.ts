@@ -242,12 +242,12 @@ describe("room terminal", () => {
     return info.data;
   }
 
-  async function listen(): Promise<{ messages: string[]; end(): Promise<void> }> {
+  async function listen(): Promise<{ client: mqtt.MqttClient; messages: string[]; end(): Promise<void> }> {
     const client = await mqtt.connectAsync(`ws://127.0.0.1:${standIn.port}/mqtt`, { reconnectPeriod: 0 });
     const messages: string[] = [];
     client.on("message", (_topic, payload) => messages.push(payload.toString("utf8")));
     await client.subscribeAsync(standIn.api.topic, { qos: 1 });
-    return { messages, end: () => client.endAsync() };
+    return { client, messages, end: () => client.endAsync() };
   }
 
   it("announces the terminal on the topic after ENTER_VIDEO", async () => {
@@ -258,6 +258,20 @@ describe("room terminal", () => {
     expect(Object.keys(message)).toEqual(["type", "termId", "token", "orderId", "data", "termAccount"]);
     expect(message).toMatchObject({ termId: termImId, orderId: 1004 });
     expect(typeof message.token).toBe("string");
+    await sub.end();
+  });
+
+  it("the broker can refuse new connections and drop the current ones; reset opens it again", async () => {
+    const sub = await listen();
+    const closed = new Promise<void>((r) => sub.client.once("close", () => r()));
+    const told = await fetch(`${standIn.url}/__stand-in/broker`, { method: "POST", body: JSON.stringify({ mode: "refuse", drop: true }) });
+    expect(await told.json()).toEqual({ mode: "refuse" });
+    await closed;
+    await expect(mqtt.connectAsync(`ws://127.0.0.1:${standIn.port}/mqtt`, { reconnectPeriod: 0 })).rejects.toThrow();
+    const bad = await fetch(`${standIn.url}/__stand-in/broker`, { method: "POST", body: JSON.stringify({ mode: "maybe" }) });
+    expect(bad.status).toBe(400);
+    standIn.api.reset();
+    await (await listen()).end();
     await sub.end();
   });
 

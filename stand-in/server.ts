@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { BodyError, type FormBody, parseForm, readBody } from "./body.ts";
-import { Broker, type TerminalSettings, TerminalSimulator } from "./broker.ts";
+import { Broker, type BrokerMode, type TerminalSettings, TerminalSimulator } from "./broker.ts";
 import { placeholderPng } from "./image.ts";
 import { makeContext, type OpEnv, randomText, ReplyNow } from "./ops/context.ts";
 import { operations } from "./ops/index.ts";
@@ -15,7 +15,7 @@ import { BUSINESS_LIST, createSeedState } from "./seed.ts";
 import type { Payment, StandInState } from "./state.ts";
 
 export type { ScriptedReply } from "./script.ts";
-export type { TerminalSettings, PresenceMessage } from "./broker.ts";
+export type { BrokerMode, TerminalSettings, PresenceMessage } from "./broker.ts";
 export type { StandInState } from "./state.ts";
 export { DEMO_MOBILE, DEMO_PASSWORD, SECOND_MOBILE } from "./seed.ts";
 
@@ -49,6 +49,8 @@ export interface StandInApi {
   /** The last SMS code sent to `mobile` and not yet used. */
   smsCode(mobile: string): string | undefined;
   terminal(opts: Partial<TerminalSettings>): TerminalSettings;
+  /** How the broker meets new connections from now on (reset: "open"); `drop` cuts the current ones. */
+  broker(opts: { mode?: BrokerMode; drop?: boolean }): { mode: BrokerMode };
   /** Signs a known user in without SMS (a fresh session, as a login would make). */
   signIn(mobile: string): { userId: number; token: string };
   /** The gateway's word on a pending payment (newest pending when no trade number is given). */
@@ -123,11 +125,17 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       recorded.length = 0;
       scripts.clear();
       terminal.reset();
+      broker.mode = "open";
     },
     requests: (path) => recorded.filter((r) => path === undefined || r.path === path).map((r) => structuredClone(r)),
     script: (path, replies) => scripts.add(path, replies),
     smsCode: (mobile) => state.smsCodes[mobile],
     terminal: (o) => terminal.configure(o),
+    broker(o) {
+      if (o.mode !== undefined) broker.mode = o.mode;
+      if (o.drop) broker.dropClients();
+      return { mode: broker.mode };
+    },
     signIn(mobile) {
       const user = state.users.find((u) => u.mobile === mobile);
       if (!user) throw new Error(`no user with mobile ${mobile}`);
@@ -254,6 +262,14 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
           return sendText(res, 400, "silent must be a flag and delayMs a number of milliseconds");
         }
         return sendJson(res, 200, api.terminal({ silent, delayMs }));
+      }
+      case "POST broker": {
+        const mode = body.mode;
+        const drop = body.drop;
+        if ((mode !== undefined && mode !== "open" && mode !== "refuse" && mode !== "silent") || (drop !== undefined && typeof drop !== "boolean")) {
+          return sendText(res, 400, 'mode must be "open", "refuse" or "silent" and drop a flag');
+        }
+        return sendJson(res, 200, api.broker({ mode, drop }));
       }
       case "GET state":
         return sendJson(res, 200, state);

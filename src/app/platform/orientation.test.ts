@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { screenState } from "../core/screen";
-import { lockOrientation } from "./orientation";
+import { enterImmersive, leaveImmersive, lockOrientation } from "./orientation";
 
 describe("lockOrientation", () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -13,5 +13,40 @@ describe("lockOrientation", () => {
     await lockOrientation("portrait");
     expect(screenState.landscape).toBe(false);
     expect(lock).toHaveBeenLastCalledWith("portrait");
+  });
+
+  describe("immersive mode", () => {
+    function browser(opts: { coarse: boolean; refuse?: boolean }) {
+      let inFullscreen: Element | null = null;
+      const request = vi.fn(async () => {
+        if (opts.refuse) throw new Error("NotAllowedError");
+        inFullscreen = document.documentElement;
+      });
+      const exit = vi.fn(async () => void (inFullscreen = null));
+      const lock = vi.fn().mockResolvedValue(undefined);
+      vi.stubGlobal("screen", { orientation: { lock } });
+      vi.stubGlobal("matchMedia", (q: string) => ({ matches: q === "(pointer: coarse)" && opts.coarse }));
+      Object.defineProperty(document.documentElement, "requestFullscreen", { value: request, configurable: true });
+      Object.defineProperty(document, "exitFullscreen", { value: exit, configurable: true });
+      Object.defineProperty(document, "fullscreenElement", { get: () => inFullscreen, configurable: true });
+      return { request, exit, lock };
+    }
+    afterEach(() => {
+      Reflect.deleteProperty(document.documentElement, "requestFullscreen");
+      Reflect.deleteProperty(document, "exitFullscreen");
+      Reflect.deleteProperty(document, "fullscreenElement");
+    });
+
+    it.each([
+      ["a touch phone goes full screen and locks landscape", { coarse: true }, true],
+      ["a desktop keeps the turned frame", { coarse: false }, false],
+      ["a refused full screen keeps the turned frame", { coarse: true, refuse: true }, false],
+    ])("%s; the end of the call leaves full screen", async (_, opts, entered) => {
+      const b = browser(opts);
+      expect(await enterImmersive()).toBe(entered);
+      expect(b.lock.mock.calls).toEqual(entered ? [["landscape"]] : []);
+      await leaveImmersive();
+      expect(b.exit).toHaveBeenCalledTimes(entered ? 1 : 0);
+    });
   });
 });

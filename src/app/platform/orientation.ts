@@ -19,3 +19,33 @@ export async function lockOrientation(o: Orientation): Promise<void> {
     // Not allowed here: the frame already shows the orientation.
   }
 }
+
+/**
+ * The call's immersive mode: full screen, then the landscape lock that full screen allows.
+ * Only on a touch phone and only from a tap (the browser's rule); elsewhere the turned frame
+ * stays. True when the page is in full screen afterwards.
+ */
+export async function enterImmersive(): Promise<boolean> {
+  if (typeof document === "undefined") return false;
+  if (document.fullscreenElement) return true;
+  const root = document.documentElement;
+  const touch = typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
+  if (!touch || typeof root.requestFullscreen !== "function") return false;
+  try {
+    await root.requestFullscreen({ navigationUI: "hide" });
+  } catch {
+    return false;
+  }
+  await lockOrientation("landscape");
+  return true;
+}
+
+/** Back from full screen (the call has ended); nothing when the page is not in it. */
+export async function leaveImmersive(): Promise<void> {
+  if (typeof document === "undefined" || !document.fullscreenElement) return;
+  try {
+    await document.exitFullscreen();
+  } catch {
+    // Already left by the user or the browser.
+  }
+}

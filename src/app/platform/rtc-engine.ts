@@ -120,6 +120,58 @@ export interface RtcEngine {
 const OK = 0;
 const NOT_READY = 30005;
 const DEVICE_ERROR = 30003;
+/** An enable overtaken by a later disable or the release: the device stays off. */
+const CANCELLED = 30006;
+
+/**
+ * One capture device (camera or microphone), switched in the order the switches came: an
+ * enable while the browser is still asking shares that request, a disable meanwhile wins,
+ * and a stream that is not (or no longer) the current one is stopped at once, so nothing
+ * records behind an icon that says off.
+ */
+export class CaptureDevice {
+  private current: MediaStream | undefined;
+  private asking: Promise<MediaStream | undefined> | undefined;
+  private wanted = false;
+
+  constructor(
+    private readonly constraints: MediaStreamConstraints,
+    private readonly changed: () => void = () => {},
+  ) {}
+
+  get stream(): MediaStream | undefined {
+    return this.current;
+  }
+
+  async enable(): Promise<number> {
+    this.wanted = true;
+    if (this.current) return OK;
+    let ask = this.asking;
+    if (!ask) {
+      ask = userMedia(this.constraints);
+      this.asking = ask;
+      void ask.then((stream) => {
+        this.asking = undefined;
+        if (!stream) return;
+        if (this.wanted && !this.current) {
+          this.current = stream;
+          this.changed();
+        } else stop(stream);
+      });
+    }
+    const stream = await ask;
+    if (!stream) return DEVICE_ERROR;
+    return this.current === stream ? OK : CANCELLED;
+  }
+
+  disable(): void {
+    this.wanted = false;
+    const was = this.current;
+    this.current = undefined;
+    stop(was);
+    if (was) this.changed();
+  }
+}
 
 /** The room's side of a browser call: the terminal that joins once we have. */
 export const BROWSER_ROOM_UID = 10001;
@@ -132,13 +184,13 @@ export class BrowserRtcEngine implements RtcEngine {
   private created = false;
   private joined = false;
   private readonly receivers = new Map<RtcEventKind, RtcEventReceiver>();
-  private camera: MediaStream | undefined;
-  private microphone: MediaStream | undefined;
+  private readonly camera = new CaptureDevice({ video: { width: 640, height: 360 } }, () => this.refreshViews());
+  private readonly microphone = new CaptureDevice({ audio: true });
   private speakerOn = true;
   private readonly views = new Set<{ el: HTMLVideoElement; spec: VideoViewSpec }>();
   private roomTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly roomSource: () => string = () => config.sampleClipUrl) {}
+  constructor(private readonly roomSource: () => string = () => config.roomStreamUrl) {}
 
   async create(): Promise<number> {
     this.created = true;
@@ -162,20 +214,10 @@ export class BrowserRtcEngine implements RtcEngine {
   async enableLocalAudio(on: boolean): Promise<number> {
     if (!this.created) return NOT_READY;
     if (!on) {
-      stop(this.microphone);
-      this.microphone = undefined;
+      this.microphone.disable();
       return OK;
     }
-    if (this.microphone) return OK;
-    const stream = await userMedia({ audio: true });
-    if (!stream) return DEVICE_ERROR;
-    // Released while the browser was asking: the device must not stay on.
-    if (!this.created) {
-      stop(stream);
-      return NOT_READY;
-    }
-    this.microphone = stream;
-    return OK;
+    return this.microphone.enable();
   }
 
   async setCameraCaptureConfig(): Promise<number> {
@@ -185,21 +227,10 @@ export class BrowserRtcEngine implements RtcEngine {
   async enableLocalVideo(on: boolean): Promise<number> {
     if (!this.created) return NOT_READY;
     if (!on) {
-      stop(this.camera);
-      this.camera = undefined;
-      this.refreshViews();
+      this.camera.disable();
       return OK;
     }
-    if (this.camera) return OK;
-    const stream = await userMedia({ video: { width: 640, height: 360 } });
-    if (!stream) return DEVICE_ERROR;
-    if (!this.created) {
-      stop(stream);
-      return NOT_READY;
-    }
-    this.camera = stream;
-    this.refreshViews();
-    return OK;
+    return this.camera.enable();
   }
 
   async enableDualStreamMode(): Promise<number> {
@@ -251,12 +282,11 @@ export class BrowserRtcEngine implements RtcEngine {
 
   async release(): Promise<number> {
     this.receivers.clear();
-    await this.leaveChannel();
-    stop(this.camera);
-    stop(this.microphone);
-    this.camera = undefined;
-    this.microphone = undefined;
+    // Off first, so that a request still waiting for the browser ends stopped.
+    this.camera.disable();
+    this.microphone.disable();
     this.created = false;
+    await this.leaveChannel();
     return OK;
   }
 
@@ -300,7 +330,8 @@ export class BrowserRtcEngine implements RtcEngine {
     if (spec.uid === undefined) {
       // Our own picture never plays our own voice back.
       el.muted = true;
-      if (el.srcObject !== (this.camera ?? null)) el.srcObject = this.camera ?? null;
+      const camera = this.camera.stream ?? null;
+      if (el.srcObject !== camera) el.srcObject = camera;
     } else if (this.joined) {
       el.muted = !this.speakerOn;
       el.loop = true;

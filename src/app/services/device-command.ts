@@ -2,7 +2,7 @@ import { showSnackbar } from "../core/overlays";
 import type { DeviceInfoModel } from "../models/device-info-model";
 import type { HttpsClient } from "./https-client";
 import { decodeReply, type ReplyEnvelope } from "./reply";
-import { UserServices } from "./user-services";
+import { postSigned } from "./signed-request";
 
 /** What the room terminal can be told, through the service. */
 export type DeviceCommand = "ENTER_VIDEO" | "LIGHT_ON" | "LIGHT_OFF" | "SNACK_FEED" | "VIDEO_START" | "VIDEO_STOP";
@@ -34,14 +34,17 @@ export function deviceCommandForm(args: DeviceCommandArgs, userId: string, token
   ]);
 }
 
+/** Posts a device command with the stored sign-in values; the sender says what the reply means. */
+export function postDeviceCommand(client: HttpsClient, args: DeviceCommandArgs): Promise<ReplyEnvelope> {
+  return postSigned(client, DEVICE_COMMAND_PATH, ({ userId, token }) => deviceCommandForm(args, userId, token));
+}
+
 /**
- * Posts a device command with the stored sign-in values and shows the service's refusal.
- * The decoded reply lets a sender add its own success message.
+ * Posts a device command and shows the service's refusal. The decoded reply lets a sender
+ * add its own success message.
  */
 export async function sendDeviceCommand(client: HttpsClient, args: DeviceCommandArgs): Promise<ReplyEnvelope> {
-  const userId = await UserServices.getUserId();
-  const token = await UserServices.getToken();
-  const reply = decodeReply(await client.postByEncoded(DEVICE_COMMAND_PATH, deviceCommandForm(args, userId, token)));
+  const reply = await postDeviceCommand(client, args);
   if (reply.kind === "refused" && reply.failReason !== undefined) showSnackbar("提示信息", reply.failReason);
   return reply;
 }

@@ -5,7 +5,9 @@ import { registry } from "../../core/registry";
 import { OrderController, TERMINAL_WAIT_MS } from "./order-controller";
 
 // Presence goes through `_onData1` here; the broker path has its own tests.
-vi.mock("./presence-client", () => ({ openPresenceClient: () => ({ close() {} }) }));
+vi.mock("./presence-client", () => ({
+  openPresenceClient: () => ({ state: "listening", subscribed: Promise.resolve(true), close() {} }),
+}));
 
 const CANCEL = "/pawnest/orderApi_cancel.action";
 const PRICE = "/pawnest/orderApi_getPrice.action";

@@ -10,7 +10,15 @@ import type { PresenceHandlers } from "./presence-client";
 const presence = vi.hoisted(() => ({ clients: [] as { handlers: PresenceHandlers; closed: boolean }[] }));
 vi.mock("./presence-client", () => ({
   openPresenceClient(handlers: PresenceHandlers) {
-    const client = { handlers, closed: false, close: () => void (client.closed = true) };
+    const client = {
+      handlers,
+      closed: false,
+      get state() {
+        return client.closed ? "gone" : "listening";
+      },
+      subscribed: Promise.resolve(true),
+      close: () => void (client.closed = true),
+    };
     presence.clients.push(client);
     return client;
   },

@@ -72,6 +72,7 @@ export class OrderController extends Controller {
   private callOrderId: number | undefined = undefined;
   private callAttempt = 0;
   private waiting = false;
+  private callStarting = false;
 
   override async onInit(): Promise<void> {
     super.onInit();
@@ -247,6 +248,21 @@ export class OrderController extends Controller {
   // --- Live call start
 
   /**
+   * The whole start of a live call, from the tap until `openCall` has put the call page up (or
+   * the attempt ended): a tap meanwhile is ignored, so one start never opens two calls.
+   */
+  async startCall(orderId: number, openCall: () => Promise<void>): Promise<void> {
+    if (this.callStarting) return;
+    this.callStarting = true;
+    try {
+      const online = await this.waitForTerminal(orderId);
+      if (online) await openCall();
+    } finally {
+      this.callStarting = false;
+    }
+  }
+
+  /**
    * Fetches the order's terminal (which sends it "ENTER_VIDEO") under the loading overlay and
    * gives, after the wait, whether the terminal announced itself for this order meanwhile.
    * Undefined when a wait is already running: the tap is ignored.
@@ -258,7 +274,8 @@ export class OrderController extends Controller {
     this.callOrderId = orderId;
     // Only an announcement heard during this attempt counts.
     this.terminalOnline.value = false;
-    void this.getDeviceInfo(orderId);
+    const presence = this.presenceForCall();
+    void this.getDeviceInfo(orderId, presence);
     loading.show("loading...");
     return new Promise((resolve) => {
       this.after(TERMINAL_WAIT_MS, () => {
@@ -271,7 +288,11 @@ export class OrderController extends Controller {
     });
   }
 
-  async getDeviceInfo(orderId: number): Promise<void> {
+  /**
+   * The terminal record, then "ENTER_VIDEO" once the presence client listens: a command whose
+   * answer nobody could hear is not sent.
+   */
+  async getDeviceInfo(orderId: number, presence?: PresenceClient): Promise<void> {
     const attempt = this.callAttempt;
     const reply = await postSigned(this.httpsClient, TERMINAL_PATH, { orderId });
     if (attempt !== this.callAttempt) return;
@@ -279,12 +300,21 @@ export class OrderController extends Controller {
       const model = tryDecode(() => DeviceInfoModels.fromJson(reply.raw));
       if (model) {
         this.deviceInfo.value = model.data;
-        void this.sendOrder(orderId);
+        void this.enterVideoWhenHeard(orderId, attempt, presence);
       }
     } else if (reply.kind === "refused") {
       this.showRefusal(reply.failReason);
     }
     this.update();
+  }
+
+  private async enterVideoWhenHeard(orderId: number, attempt: number, presence: PresenceClient | undefined): Promise<void> {
+    if (presence) {
+      const heard = await presence.subscribed;
+      // The broker never took us, or the wait is over: the terminal's answer would count for nothing.
+      if (!heard || attempt !== this.callAttempt || !this.waiting) return;
+    }
+    await this.sendOrder(orderId);
   }
 
   /** "ENTER_VIDEO" to the terminal; draws the call's user id first (the command does not carry it). */
@@ -298,6 +328,16 @@ export class OrderController extends Controller {
   connectMQ(): void {
     this.client?.close();
     this.client = openPresenceClient({ onMessages: (messages) => this._onData1(messages) });
+  }
+
+  /**
+   * The client a call attempt listens with: the current one while it listens or is still
+   * connecting; a new one when there is none or it is gone (closed by the details screen,
+   * failed, or dropped, which the keep-alive notices).
+   */
+  private presenceForCall(): PresenceClient {
+    if (!this.client || this.client.state === "gone") this.connectMQ();
+    return this.client!;
   }
 
   /** Raises `terminalOnline` when a presence message names the terminal and order of the call being started. */

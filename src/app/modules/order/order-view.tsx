@@ -48,9 +48,10 @@ async function videoInteraction(ctrl: OrderController, order: OrderModel): Promi
     void showOrderLowBalance();
     return;
   }
-  const online = await ctrl.waitForTerminal(order.id);
-  if (!online || !order.roomNumber) return;
-  await startRTC(order.roomNumber, order.id, () => ctrl.uid.value);
+  const { id, roomNumber } = order;
+  await ctrl.startCall(id, async () => {
+    if (roomNumber) await startRTC(roomNumber, id, () => ctrl.uid.value);
+  });
 }
 
 async function cancelOrder(ctrl: OrderController, id: number | undefined): Promise<void> {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { MqttClient } from "mqtt";
 import { DEMO_MOBILE, startStandIn, type StandIn } from "../../../../stand-in/server";
 import { config } from "../../../config";
 import { MqModel } from "../../models/mq-model";
@@ -53,6 +54,52 @@ describe("presence client", () => {
     await enterVideo(1005);
     await new Promise((r) => setTimeout(r, 300));
     expect(heard).toEqual([]);
+  });
+
+  it("pings with the keep-alive setting and says goodbye (DISCONNECT) when closed while connected", async () => {
+    const end = vi.spyOn(MqttClient.prototype, "end");
+    try {
+      const client = await subscribed(() => openPresenceClient({ onMessages: () => {} }));
+      expect(client.state).toBe("listening");
+      client.close();
+      expect(client.state).toBe("gone");
+      expect(end.mock.calls[0]?.[0]).toBe(false);
+      const mqttClient = end.mock.contexts[0] as MqttClient;
+      expect(mqttClient.options.keepalive).toBe(config.mqttKeepAliveSeconds);
+      expect(config.mqttKeepAliveSeconds).toBe(30);
+      await expect(client.subscribed).resolves.toBe(true);
+    } finally {
+      end.mockRestore();
+    }
+  });
+
+  it("a refusing broker: every attempt fails, the client is gone and says it never listened", async () => {
+    standIn.api.broker({ mode: "refuse" });
+    try {
+      const client = openPresenceClient({ onMessages: () => {} });
+      await expect(client.subscribed).resolves.toBe(false);
+      expect(client.state).toBe("gone");
+    } finally {
+      standIn.api.broker({ mode: "open" });
+    }
+  });
+
+  it("a broker that does not acknowledge is tried again: the next attempt's subscription counts", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    standIn.api.broker({ mode: "silent" });
+    try {
+      const client = openPresenceClient({ onMessages: () => {} });
+      await new Promise((r) => setTimeout(r, 200));
+      standIn.api.broker({ mode: "open" });
+      // The first attempt's wait for the acknowledgement runs out.
+      vi.advanceTimersByTime(5000);
+      await expect(client.subscribed).resolves.toBe(true);
+      expect(client.state).toBe("listening");
+      client.close();
+    } finally {
+      standIn.api.broker({ mode: "open" });
+      vi.useRealTimers();
+    }
   });
 
   it("an unreachable broker fails quietly", async () => {

@@ -3,7 +3,16 @@
 import type { IClientOptions, MqttClient } from "mqtt";
 import { config } from "../../../config";
 
+/** "listening": connected and subscribed, a terminal's message reaches the handler. "gone": closed, failed or dropped. */
+export type PresenceState = "connecting" | "listening" | "gone";
+
 export interface PresenceClient {
+  readonly state: PresenceState;
+  /**
+   * Settles once: true when the subscription was acknowledged, false when every attempt
+   * failed or the client was closed first.
+   */
+  readonly subscribed: Promise<boolean>;
   /** Stops for good: no message is delivered after it. */
   close(): void;
 }
@@ -16,17 +25,22 @@ export interface PresenceHandlers {
 const ATTEMPTS = 3;
 const CONNACK_WAIT_MS = 5000;
 
-const OPTIONS: IClientOptions = {
-  // MQTT 3.1 demands a client id; 3.1.1 lets the broker assign one, so we send none.
-  protocolId: "MQTT",
-  protocolVersion: 4,
-  clientId: "",
-  clean: true,
-  keepalive: 0,
-  // Lost is lost: the next sub-tab switch makes a new client.
-  reconnectPeriod: 0,
-  connectTimeout: CONNACK_WAIT_MS,
-};
+function options(): IClientOptions {
+  return {
+    // MQTT 3.1 demands a client id; 3.1.1 lets the broker assign one, so we send none.
+    protocolId: "MQTT",
+    protocolVersion: 4,
+    clientId: "",
+    clean: true,
+    // Pings find a half-open link; the dead client is then replaced at the next call attempt.
+    keepalive: config.mqttKeepAliveSeconds,
+    // The ping timer runs in a worker where there are workers (a background tab slows page timers).
+    timerVariant: typeof Worker === "function" ? "auto" : "native",
+    // Lost is lost here: the next call attempt or sub-tab switch makes a new client.
+    reconnectPeriod: 0,
+    connectTimeout: CONNACK_WAIT_MS,
+  };
+}
 
 /** The broker address: the setting, else the page's own origin, which proxies /mqtt. */
 export function brokerUrl(): string {
@@ -42,25 +56,49 @@ function brokerAnswered(error: Error): boolean {
 
 export function openPresenceClient(handlers: PresenceHandlers): PresenceClient {
   let closed = false;
+  let state: PresenceState = "connecting";
   let current: MqttClient | undefined;
+  let settle: (ok: boolean) => void = () => {};
+  const subscribed = new Promise<boolean>((resolve) => {
+    let done = false;
+    settle = (ok) => {
+      if (done) return;
+      done = true;
+      resolve(ok);
+    };
+  });
 
   const attempt = async (n: number): Promise<void> => {
     const { connect } = await import("mqtt");
     if (closed) return;
-    const client = connect(brokerUrl(), OPTIONS);
+    const client = connect(brokerUrl(), options());
     current = client;
-    let settled = false;
+    // This client's part is over: it listens, handed over to the next attempt, or gave up.
+    let done = false;
     const fail = (retry: boolean) => {
-      if (settled) return;
-      settled = true;
+      if (current !== client) return;
+      if (done) {
+        // It listened, and then lost its connection.
+        if (state === "listening") state = "gone";
+        return;
+      }
+      done = true;
       client.end(true);
       // Nobody is told: the live-call start simply finds no terminal.
-      if (retry && n < ATTEMPTS && !closed) void attempt(n + 1).catch(loadFailed);
+      if (retry && n < ATTEMPTS && !closed) {
+        void attempt(n + 1).catch(gaveUp);
+        return;
+      }
+      state = "gone";
+      settle(false);
     };
     client.on("connect", () => {
-      settled = true;
       client.subscribe(config.mqttTopic, { qos: 1 }, (err) => {
-        if (!err) console.debug(`Subscribed topic: ${config.mqttTopic}`);
+        if (err || closed || !client.connected) return fail(false);
+        done = true;
+        state = "listening";
+        console.debug(`Subscribed topic: ${config.mqttTopic}`);
+        settle(true);
       });
     });
     client.on("message", (_topic, payload) => {
@@ -70,11 +108,27 @@ export function openPresenceClient(handlers: PresenceHandlers): PresenceClient {
     client.on("close", () => fail(false));
   };
 
-  void attempt(1).catch(loadFailed);
+  const gaveUp = (e: unknown) => {
+    loadFailed(e);
+    state = "gone";
+    settle(false);
+  };
+  void attempt(1).catch(gaveUp);
   return {
+    get state() {
+      return state;
+    },
+    subscribed,
     close() {
+      if (closed) return;
       closed = true;
-      current?.end(true);
+      state = "gone";
+      settle(false);
+      const client = current;
+      if (!client) return;
+      // A connected client says goodbye (DISCONNECT); one still connecting is just dropped.
+      if (client.connected) client.end(false);
+      else client.end(true);
     },
   };
 }

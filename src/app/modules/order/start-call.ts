@@ -47,9 +47,9 @@ export async function grantCallPermissions(): Promise<boolean> {
   return false;
 }
 
-/** `_startRTC`: the permissions, then the call page for the room. */
+/** `_startRTC`: the permissions, then the call page for the room; done once the page is up. */
 export async function startRTC(channelName: string, orderId: number, uid: () => number): Promise<void> {
   if (!(await grantCallPermissions())) return;
   // The id of the last command sent, as it is when the page is built.
-  void openCallPage({ channelName, uid: uid(), orderId });
+  await openCallPage({ channelName, uid: uid(), orderId });
 }

@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { reaction } from "mobx";
 import { nav } from "../../../core/navigator";
 import { screenState } from "../../../core/screen";
 import { stack, topPage, type StackEntry } from "../../../core/stack";
 import { FakeForegroundService } from "../../../platform/foreground-service";
 import { FakeRtcEngine } from "../../../platform/rtc-engine";
+import { lockOrientation } from "../../../platform/orientation";
 import { Preferences } from "../../../services/storage";
+import { UserServices } from "../../../services/user-services";
+import { RouteNames } from "../../../routes/route-names";
 import { notices, quiet, recorder, signIn, useStandIn } from "../../../../test/controller-harness";
 import { VideoModel } from "../../../models/video-list";
 import { Settings } from "./call-settings";
-import { _CallPageState } from "./call-page-state";
+import { _CallPageState, frameDelta } from "./call-page-state";
 
 const ORDER_IN_ROOM = 1004;
 const COMMAND = "/pawnest/orderApi_videorequest.action";
@@ -20,7 +24,9 @@ let engine: FakeRtcEngine;
 let foreground: FakeForegroundService;
 let entry: StackEntry;
 
-beforeEach(() => {
+// Signed in: without a sign-in the service ends the session, and with it the call.
+beforeEach(async () => {
+  await signIn(ctx.standIn);
   Settings.reset();
   engine = new FakeRtcEngine();
   foreground = new FakeForegroundService();
@@ -153,7 +159,7 @@ describe("three-minute limit", () => {
     expect(stack.includes(entry)).toBe(false);
     expect(notices()).toContainEqual(["提示信息!", "互动视频每次三分钟"]);
     await settle();
-    expect(engine.names().slice(-6)).toEqual(expect.arrayContaining(["enableLocalVideo", "release"]));
+    expect(engine.names()).toEqual(expect.arrayContaining(["enableLocalVideo", "release"]));
     expect(engine.calls.filter((c) => c.name === "enableLocalVideo").at(-1)?.args).toEqual([false]);
   });
 
@@ -184,22 +190,70 @@ describe("three-minute limit", () => {
 });
 
 describe("end of the call", () => {
-  it("充值 ends the call for good and opens the recharge screen over it in portrait", async () => {
+  it("充值 ends the call for good and opens the recharge screen in its place, in portrait", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     nav.setRoutes([{ name: "/recharge", view: () => null, binding: { dependencies() {} } }]);
     const s = call();
     s.initState();
     void nav.dialog(() => null);
     s.rechargeFromCall();
-    expect(nav.describe()).toEqual(["/tabs", "page", "dialog", "/recharge"]);
+    expect(nav.describe()).toEqual(["/tabs", "/recharge"]);
     expect(stack.at(-1)?.args).toEqual({ pageType: 1 });
     expect(screenState.landscape).toBe(false);
     await settle();
     expect(engine.names()).toContain("release");
-    // The countdown has ended with the call: nothing closes the recharge screen later.
+    // The ended call's controls do nothing, and its countdown closes nothing later.
+    const sent = recorder(ctx.standIn);
+    await s.feed();
+    s.setLightStatus();
+    expect(s.chooseClip(VideoModel.fromJson({ url: "http://x/clip.mp4" }))).toBe(false);
     vi.advanceTimersByTime(200_000);
-    expect(nav.describe()).toEqual(["/tabs", "page", "dialog", "/recharge"]);
-    s.dispose();
+    await quiet(ctx.standIn);
+    expect(sent().filter((r) => r.path === COMMAND || r.path === ADD_PRICE)).toEqual([]);
+    expect(nav.describe()).toEqual(["/tabs", "/recharge"]);
+  });
+
+  it.each([
+    ["result 2 on a request", async (s: _CallPageState) => {
+      ctx.standIn.api.script(COMMAND, [{ kind: "json", body: { result: 2 } }]);
+      s.setLightStatus();
+    }],
+    ["a missing record", async () => {
+      localStorage.clear();
+      await UserServices.getUserInfo();
+    }],
+    ["the stack replaced by the login page", async () => nav.offAllNamed(RouteNames.codeLoginStepOne)],
+  ])("the sign-in ending mid-call (%s) ends the call before the login page shows", async (_, endSignIn) => {
+    await signIn(ctx.standIn);
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"], shouldAdvanceTime: true });
+    const s = call();
+    s.initState();
+    await vi.waitFor(() => expect(engine.names()).toContain("joinChannel"));
+    await s.switchCamera(s.participants);
+    void nav.dialog(() => null);
+    // As the call page's view turns the screen.
+    await lockOrientation("landscape");
+    let shownOverCall: boolean | undefined;
+    const stop = reaction(
+      () => nav.currentRoute,
+      (route) => {
+        if (route === RouteNames.codeLoginStepOne) shownOverCall ??= stack.includes(entry) || screenState.landscape || s._previewOverlay !== undefined;
+      },
+    );
+    await endSignIn(s);
+    await vi.waitFor(() => expect(nav.currentRoute).toBe(RouteNames.codeLoginStepOne));
+    stop();
+    expect(shownOverCall).toBe(false);
+    expect(nav.describe().at(-1)).toBe(RouteNames.codeLoginStepOne);
+    expect(nav.describe()).not.toContain("dialog");
+    await settle();
+    expect(engine.calls.filter((c) => c.name === "enableLocalVideo").at(-1)?.args).toEqual([false]);
+    expect(engine.calls.filter((c) => c.name === "enableLocalAudio").at(-1)?.args).toEqual([false]);
+    expect(engine.names()).toContain("release");
+    // The countdown has stopped: second 181 closes nothing.
+    const before = nav.describe();
+    vi.advanceTimersByTime(200_000);
+    expect(nav.describe()).toEqual(before);
   });
 
   it.each([
@@ -243,7 +297,7 @@ describe("device commands and charges", () => {
     const { userId, token } = await signIn(ctx.standIn);
     const s = await started();
     const sent = recorder(ctx.standIn);
-    for (let i = 0; i < 3; i++) s.feed();
+    for (let i = 0; i < 3; i++) await s.feed();
     s.setLightStatus();
     s.setLightStatus();
     await quiet(ctx.standIn);
@@ -258,6 +312,41 @@ describe("device commands and charges", () => {
     s.dispose();
   });
 
+  it("taps on 投喂零食 while a feed is in flight are ignored", async () => {
+    await signIn(ctx.standIn);
+    const s = await started();
+    const sent = recorder(ctx.standIn);
+    ctx.standIn.api.script(COMMAND, [{ kind: "delay", ms: 150 }]);
+    const first = s.feed();
+    void s.feed();
+    void s.feed();
+    await first;
+    await quiet(ctx.standIn);
+    expect(sent(COMMAND).length).toBe(1);
+    expect(sent(ADD_PRICE).length).toBe(1);
+    expect(notices().filter(([, m]) => m === "投喂成功")).toHaveLength(1);
+    s.dispose();
+  });
+
+  it.each([
+    ["refused", { kind: "json" as const, body: { result: 1, failReason: "零食已经吃完啦" } }, "零食已经吃完啦"],
+    ["refused without a text", { kind: "json" as const, body: { result: 1 } }, "网络异常"],
+    ["unanswered", { kind: "status" as const, status: 500 }, "网络异常"],
+  ])("a snack or clip command %s charges nothing and says so under the screen's title", async (_, reply, text) => {
+    await signIn(ctx.standIn);
+    const s = await started();
+    const sent = recorder(ctx.standIn);
+    ctx.standIn.api.script(COMMAND, [reply, reply]);
+    await s.feed();
+    s.chooseClip(s.videoList[0]!);
+    await quiet(ctx.standIn);
+    expect(sent(COMMAND).map((r) => fieldsOf(r)["imCmd"])).toEqual(["SNACK_FEED", "VIDEO_START"]);
+    expect(sent(ADD_PRICE)).toEqual([]);
+    const said = notices().filter(([t]) => t.startsWith("提示信息"));
+    expect(said).toEqual([["提示信息!", text], ["提示信息!", text]]);
+    s.dispose();
+  });
+
   it("a command before the terminal record has arrived goes with an empty toImId", async () => {
     await signIn(ctx.standIn);
     ctx.standIn.api.script("/pawnest/orderApi_termInfo.action", [{ kind: "hang" }]);
@@ -269,34 +358,29 @@ describe("device commands and charges", () => {
     s.dispose();
   });
 
-  it("choosing a clip starts it on the terminal and charges 19, every time; one without address does nothing", async () => {
+  it("choosing a clip starts it on the terminal and charges 19 once accepted; the clip already playing is not charged again", async () => {
     await signIn(ctx.standIn);
     const s = await started();
     const sent = recorder(ctx.standIn);
-    const clip = s.videoList[0]!;
+    const [clip, other] = [s.videoList[0]!, s.videoList[1]!];
     expect(s.chooseClip(clip)).toBe(true);
     expect([s.playerShown, s._playerOverlay !== undefined]).toEqual([true, true]);
+    // On its way, then accepted: choosing it again only shows it.
     expect(s.chooseClip(clip)).toBe(true);
-    // Chosen while open: the flag flips, the open window stays as it was.
+    await quiet(ctx.standIn);
+    expect(s.chooseClip(clip)).toBe(true);
+    expect([s.playerShown, s._playerOverlay !== undefined]).toEqual([true, true]);
+    // Another clip chosen while the window is open: the flag flips, the open window stays as it was.
+    expect(s.chooseClip(other)).toBe(true);
     expect([s.playerShown, s._playerOverlay !== undefined]).toEqual([false, true]);
     expect(s.chooseClip(VideoModel.fromJson({ name: "无地址" }))).toBe(false);
     await quiet(ctx.standIn);
     expect(sent(COMMAND).map((r) => [fieldsOf(r)["imCmd"], fieldsOf(r)["videoUrl"]])).toEqual([
       ["VIDEO_START", clip.url],
-      ["VIDEO_START", clip.url],
+      ["VIDEO_START", other.url],
     ]);
     expect(sent(ADD_PRICE).map((r) => fieldsOf(r)["priceId"])).toEqual(["19", "19"]);
-    expect([s.videoChosen, s.currentVideoUrl]).toEqual([true, clip.url]);
-    s.dispose();
-  });
-
-  it("a refused command says the service's reason", async () => {
-    await signIn(ctx.standIn);
-    const s = await started();
-    ctx.standIn.api.script(COMMAND, [{ kind: "json", body: { result: 1, failReason: "零食已经吃完啦" } }]);
-    s.feed();
-    await quiet(ctx.standIn);
-    expect(notices()).toEqual(expect.arrayContaining([["提示信息!", "投喂成功"], ["提示信息", "零食已经吃完啦"]]));
+    expect([s.videoChosen, s.currentVideoUrl]).toEqual([true, other.url]);
     s.dispose();
   });
 });
@@ -383,6 +467,26 @@ describe("switches", () => {
     expect(s._previewOverlay?.left).toBe(100);
     s.dropPreview();
     expect([s._previewOverlay?.left, s._previewOverlay?.top]).toEqual([150, 100]);
+    s.dispose();
+  });
+
+  it.each([
+    ["an upright frame", false, { dx: 50, dy: 20 }],
+    // Drawn a quarter turn clockwise: the finger going down the screen goes right in the frame.
+    ["the turned frame", true, { dx: 20, dy: -50 }],
+  ])("a drag on %s moves the window with the finger", (_, turned, moved) => {
+    expect(frameDelta(50, 20, turned)).toEqual(moved);
+  });
+
+  it("a window dragged off the frame is put back inside it when let go", async () => {
+    const s = await started();
+    await s.switchCamera(s.participants);
+    s.movePreview(900, -400);
+    s.dropPreview({ left: 640, top: 190 });
+    expect([s._previewOverlay?.left, s._previewOverlay?.top]).toEqual([640, 0]);
+    s.movePreview(-2000, 2000);
+    s.dropPreview({ left: 640, top: 190 });
+    expect([s._previewOverlay?.left, s._previewOverlay?.top]).toEqual([0, 190]);
     s.dispose();
   });
 });

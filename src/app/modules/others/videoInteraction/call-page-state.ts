@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { makeAutoObservable, observable, observableRef, observableShallow, reaction, runInAction } from "mobx";
 import { config } from "../../../../config";
 import { nav } from "../../../core/navigator";
 import { showSnackbar } from "../../../core/overlays";
@@ -8,7 +8,7 @@ import { parseYuan } from "../../../models/money";
 import { TuftUserModel } from "../../../models/tuft-user-model";
 import { VideoList, type VideoModel } from "../../../models/video-list";
 import { foregroundService, type ForegroundService } from "../../../platform/foreground-service";
-import { lockOrientation } from "../../../platform/orientation";
+import { leaveImmersive, lockOrientation } from "../../../platform/orientation";
 import {
   rtcEngine,
   type AudioProfile,
@@ -21,10 +21,11 @@ import {
   type ServerRecordMode,
   type VideoSendMode,
 } from "../../../platform/rtc-engine";
-import { sendAddPrice, sendDeviceCommand, type DeviceCommand } from "../../../services/device-command";
+import { postDeviceCommand, sendAddPrice, sendDeviceCommand, type DeviceCommand } from "../../../services/device-command";
 import { HttpsClient } from "../../../services/https-client";
 import { PlatformServices } from "../../../services/platform-services";
-import { decodeReply, tryDecode } from "../../../services/reply";
+import { tryDecode } from "../../../services/reply";
+import { postSigned } from "../../../services/signed-request";
 import { UserServices } from "../../../services/user-services";
 import { RouteNames } from "../../../routes/route-names";
 import { Settings } from "./call-settings";
@@ -91,6 +92,24 @@ export interface PlayerWindow {
   readonly aspectRatio: number;
 }
 
+/** The furthest a floating window's top-left corner may go and stay reachable in the frame. */
+export interface WindowLimit {
+  readonly left: number;
+  readonly top: number;
+}
+
+function within(v: number, max: number): number {
+  return Math.min(Math.max(v, 0), Math.max(0, max));
+}
+
+/**
+ * A drag's movement on the screen in the frame's own axes. The turned frame (a phone held
+ * upright) is drawn a quarter turn clockwise, so the screen's down is the frame's right.
+ */
+export function frameDelta(dx: number, dy: number, turned: boolean): { dx: number; dy: number } {
+  return turned ? { dx: dy, dy: -dx } : { dx, dy };
+}
+
 /** Stops the set-up sequence of a call that has already ended. */
 class CallEnded extends Error {}
 
@@ -129,6 +148,13 @@ export class _CallPageState implements RtcEventReceiver {
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
+  // A snack command under way: taps meanwhile are ignored (one command, one charge).
+  private feeding = false;
+  // The clip the terminal accepted last, and the one whose command is under way: choosing
+  // either again is no new service, so it is not charged again.
+  private startedUrl: string | undefined;
+  private pendingUrl: string | undefined;
+  private stopWatching: (() => void) | undefined;
   private readonly ios = PlatformServices.isIOS();
 
   constructor(
@@ -139,7 +165,7 @@ export class _CallPageState implements RtcEventReceiver {
   ) {
     this._engine = deps.engine ?? rtcEngine();
     this._foreground = deps.foreground ?? foregroundService();
-    makeAutoObservable<this, "timer" | "disposed" | "ios" | "entry">(
+    makeAutoObservable<this, "timer" | "disposed" | "ios" | "entry" | "stopWatching" | "feeding" | "startedUrl" | "pendingUrl">(
       this,
       {
         httpsClient: false,
@@ -152,6 +178,10 @@ export class _CallPageState implements RtcEventReceiver {
         disposed: false,
         ios: false,
         entry: false,
+        stopWatching: false,
+        feeding: false,
+        startedUrl: false,
+        pendingUrl: false,
         _remoteSessions: observableShallow,
         _localSession: observableRef,
         _previewOverlay: observableRef,
@@ -184,6 +214,7 @@ export class _CallPageState implements RtcEventReceiver {
   // ---- life ----
 
   initState(): void {
+    this.watchStack();
     const { uid, channelName } = this.args;
     console.log(`start call: uid=${uid}, cid=${channelName}${"-".repeat(43)}`);
     this._initSettings()
@@ -261,15 +292,50 @@ export class _CallPageState implements RtcEventReceiver {
     void this._engine.release().catch(() => undefined);
   }
 
-  /** Closes the call page and whatever shows over it; nothing when it has already gone. */
+  /**
+   * Closes the call page with its own dialogs and sheets; a page that covers it (the login
+   * page, the recharge screen) stays. Nothing when the call page has already gone.
+   */
   _requestPop(): void {
-    if (this.entry && stack.includes(this.entry) && !this.entry.leaving) nav.closeFrom(this.entry);
+    const entry = this.entry;
+    if (!entry || entry.leaving) return;
+    const i = stack.indexOf(entry);
+    if (i < 0) return;
+    const above = stack.slice(i + 1);
+    const cover = above.findIndex((e) => e.kind === "page");
+    if (cover < 0) {
+      nav.closeFrom(entry);
+      return;
+    }
+    for (const e of [entry, ...above.slice(0, cover)]) nav.close(e);
+  }
+
+  /**
+   * One live call at a time, and none behind another screen: a page pushed over the call (the
+   * login page when the sign-in ends, the recharge screen after "充值") ends it and closes it,
+   * and a call page taken off the stack (the stack replaced) ends at once, before any redraw.
+   */
+  private watchStack(): void {
+    const entry = this.entry;
+    if (!entry || this.stopWatching) return;
+    this.stopWatching = reaction(
+      () => {
+        const i = stack.indexOf(entry);
+        return i < 0 || entry.leaving ? "gone" : stack.slice(i + 1).some((e) => e.kind === "page") ? "covered" : "shown";
+      },
+      (where) => {
+        if (where === "shown") return;
+        this.dispose();
+        if (where === "covered") this._requestPop();
+      },
+    );
   }
 
   /** The page has left the navigator, whichever way. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.stopWatching?.();
     this.ended = true;
     this.stopTimer();
     void this._leaveChannel();
@@ -279,6 +345,7 @@ export class _CallPageState implements RtcEventReceiver {
     this._hideOverlayVideo();
     this._hideOverlay();
     this._controller?.dispose();
+    void leaveImmersive();
     void lockOrientation("portrait");
   }
 
@@ -448,16 +515,23 @@ export class _CallPageState implements RtcEventReceiver {
     await sendDeviceCommand(this.httpsClient, { imCmd, device: this.deviceInfo, orderId: this.args.orderId, videoUrl });
   }
 
+  /**
+   * A command that a charge follows: true only when the service accepted it. Otherwise the
+   * screen says why (the refusal's text, or "网络异常" without a reply), and nothing is charged.
+   */
+  private async accepted(imCmd: DeviceCommand, videoUrl: string): Promise<boolean> {
+    const reply = await postDeviceCommand(this.httpsClient, { imCmd, device: this.deviceInfo, orderId: this.args.orderId, videoUrl });
+    if (reply.kind === "ok") return true;
+    showSnackbar(TITLE, (reply.kind === "refused" && reply.failReason) || "网络异常");
+    return false;
+  }
+
   async addPrice(priceId: number): Promise<void> {
     await sendAddPrice(this.httpsClient, priceId, this.args.orderId);
   }
 
   async getDeviceInfo(): Promise<void> {
-    const userId = await UserServices.getUserId();
-    const token = await UserServices.getToken();
-    const reply = decodeReply(
-      await this.httpsClient.postByEncoded("/pawnest/orderApi_termInfo.action", new Map([["orderId", String(this.args.orderId)], ["userId", userId], ["token", token]])),
-    );
+    const reply = await postSigned(this.httpsClient, "/pawnest/orderApi_termInfo.action", { orderId: this.args.orderId });
     if (reply.kind === "refused") {
       if (reply.failReason !== undefined) showSnackbar("提示信息", reply.failReason);
       return;
@@ -472,12 +546,8 @@ export class _CallPageState implements RtcEventReceiver {
   }
 
   async getVideoList(): Promise<void> {
-    const userId = await UserServices.getUserId();
-    const token = await UserServices.getToken();
     // The room's clips: the service takes no order here.
-    const reply = decodeReply(
-      await this.httpsClient.postByEncoded("/pawnest/orderApi_videoList.action", new Map([["orderId", ""], ["userId", userId], ["token", token]])),
-    );
+    const reply = await postSigned(this.httpsClient, "/pawnest/orderApi_videoList.action", { orderId: "" });
     if (reply.kind === "refused") {
       if (reply.failReason !== undefined) showSnackbar("提示信息", reply.failReason);
       return;
@@ -502,12 +572,13 @@ export class _CallPageState implements RtcEventReceiver {
     } catch {
       return;
     }
-    if (code !== 0 || this.disposed) return;
+    if (code !== 0 || this.ended) return;
     runInAction(apply);
   }
 
   /** `shown`: the participants of the build that showed the control. */
   switchCamera(shown: readonly _UserSession[]): Promise<void> {
+    if (this.ended) return Promise.resolve();
     const next = !this.videoEnabled;
     const ask = this._engine.enableLocalVideo(next);
     showSnackbar(TITLE, this.videoEnabled ? "关闭视频" : "打开视频");
@@ -521,6 +592,7 @@ export class _CallPageState implements RtcEventReceiver {
   }
 
   switchMicrophone(): Promise<void> {
+    if (this.ended) return Promise.resolve();
     const next = !this.audioEnabled;
     const ask = this._engine.enableLocalAudio(next);
     showSnackbar(TITLE, this.audioEnabled ? "关闭语音" : "打开语音");
@@ -528,6 +600,7 @@ export class _CallPageState implements RtcEventReceiver {
   }
 
   switchSpeaker(): Promise<void> {
+    if (this.ended) return Promise.resolve();
     const next = !this.speakerOn;
     const ask = this._engine.setSpeakerphoneOn(next);
     showSnackbar(TITLE, this.speakerOn ? "静音" : "取消静音");
@@ -535,6 +608,7 @@ export class _CallPageState implements RtcEventReceiver {
   }
 
   switchWindow(): void {
+    if (this.ended) return;
     if (!this.videoChosen) {
       showSnackbar(TITLE, "无可预览视频");
       return;
@@ -548,20 +622,28 @@ export class _CallPageState implements RtcEventReceiver {
   }
 
   setLightStatus(): void {
+    if (this.ended) return;
     this.lightOn = !this.lightOn;
     void this.sendOrder(this.lightOn ? "LIGHT_ON" : "LIGHT_OFF", "1");
   }
 
-  feed(): void {
-    void this.sendOrder("SNACK_FEED", "1");
-    void this.addPrice(SNACK_PRICE_ID);
-    showSnackbar(TITLE, "投喂成功");
+  /** A snack, charged and confirmed only once the service has accepted the command. */
+  async feed(): Promise<void> {
+    if (this.ended || this.feeding) return;
+    this.feeding = true;
+    try {
+      if (!(await this.accepted("SNACK_FEED", "1"))) return;
+      void this.addPrice(SNACK_PRICE_ID);
+      showSnackbar(TITLE, "投喂成功");
+    } finally {
+      this.feeding = false;
+    }
   }
 
   /** What the clips control does now: nothing while the balance is unknown. */
   clipsAction(): "none" | "low-balance" | "sheet" {
     const b = this.balance;
-    if (b === undefined) return "none";
+    if (b === undefined || this.ended) return "none";
     return b < CLIP_MIN_BALANCE ? "low-balance" : "sheet";
   }
 
@@ -583,7 +665,13 @@ export class _CallPageState implements RtcEventReceiver {
   /** A clip tapped in the sheet; false when it has no address (nothing sent, the sheet stays). */
   chooseClip(clip: VideoModel): boolean {
     const url = clip.url;
-    if (url === undefined || this.disposed) return false;
+    if (url === undefined || this.ended) return false;
+    if (url === this.startedUrl || url === this.pendingUrl) {
+      // Already playing (or on its way): show it, without a new command or charge.
+      this.playerShown = true;
+      this._showOverlay();
+      return true;
+    }
     this.currentVideoUrl = url;
     const old = this._controller;
     const player = new ClipPlayer(url);
@@ -594,18 +682,27 @@ export class _CallPageState implements RtcEventReceiver {
     );
     // Nothing uses the old player again; release it so its clip stops loading.
     if (old && old !== this._playerOverlay?.player) old.dispose();
-    void this.sendOrder("VIDEO_START", url);
-    void this.addPrice(CLIP_PRICE_ID);
+    void this.startClip(url);
     this.videoChosen = true;
     this.playerShown = !this.playerShown;
     if (this.playerShown) this._showOverlay();
     return true;
   }
 
+  /** "VIDEO_START", charged only once the terminal's service has accepted it. */
+  private async startClip(url: string): Promise<void> {
+    this.pendingUrl = url;
+    const ok = await this.accepted("VIDEO_START", url);
+    if (this.pendingUrl === url) this.pendingUrl = undefined;
+    if (!ok) return;
+    this.startedUrl = url;
+    void this.addPrice(CLIP_PRICE_ID);
+  }
+
   // ---- floating windows ----
 
   _showOverlayNew(session: _UserSession): void {
-    if (this._previewOverlay || this.disposed) return;
+    if (this._previewOverlay || this.ended) return;
     this._previewOverlay = { top: this.previewTop, left: this.previewLeft, session };
   }
 
@@ -618,16 +715,17 @@ export class _CallPageState implements RtcEventReceiver {
     this.previewLeft += dx;
   }
 
-  /** The window is shown again where the drag ended. */
-  dropPreview(): void {
+  /** The window is shown again where the drag ended, kept within `max` (its furthest corner position). */
+  dropPreview(max?: WindowLimit): void {
     const open = this._previewOverlay;
     if (!open) return;
+    if (max) [this.previewLeft, this.previewTop] = [within(this.previewLeft, max.left), within(this.previewTop, max.top)];
     this._hideOverlay();
     this._showOverlayNew(open.session);
   }
 
   _showOverlay(): void {
-    if (this._playerOverlay || this.disposed) return;
+    if (this._playerOverlay || this.ended) return;
     const p = this._controller;
     this._playerOverlay = {
       top: this.playerTop,
@@ -648,8 +746,9 @@ export class _CallPageState implements RtcEventReceiver {
     this.playerLeft += dx;
   }
 
-  dropPlayer(): void {
+  dropPlayer(max?: WindowLimit): void {
     if (!this._playerOverlay) return;
+    if (max) [this.playerLeft, this.playerTop] = [within(this.playerLeft, max.left), within(this.playerTop, max.top)];
     this._hideOverlayVideo();
     this._showOverlay();
   }

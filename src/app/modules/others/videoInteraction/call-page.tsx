@@ -2,10 +2,10 @@ import { useEffect, useRef, useState, type ComponentType, type PointerEvent, typ
 import { createPortal } from "react-dom";
 import { observer } from "mobx-react-lite";
 import { nav } from "../../../core/navigator";
-import { h, sp, w } from "../../../core/screen";
+import { frameFor, h, screenState, sp, w } from "../../../core/screen";
 import { topPage, type EntryProps, type StackEntry } from "../../../core/stack";
 import type { VideoModel } from "../../../models/video-list";
-import { lockOrientation } from "../../../platform/orientation";
+import { enterImmersive, lockOrientation } from "../../../platform/orientation";
 import type { RtcEngine, VideoViewSpec } from "../../../platform/rtc-engine";
 import type { ForegroundService } from "../../../platform/foreground-service";
 import { HttpsClient } from "../../../services/https-client";
@@ -13,7 +13,7 @@ import { themeCss } from "../../../widget/theme-colors";
 import { showBookingNotice } from "../../home/booking-notice-dialog";
 import { assetUrl } from "../../home/assets";
 import { CallIcon } from "./call-icons";
-import { _CallPageState, type _UserSession, type CallPageArgs, type PlayerWindow } from "./call-page-state";
+import { _CallPageState, frameDelta, type _UserSession, type CallPageArgs, type PlayerWindow, type WindowLimit } from "./call-page-state";
 import type { ClipPlayer } from "./clip-player";
 
 export interface CallPageProps extends CallPageArgs {
@@ -44,7 +44,13 @@ export const CallPage = observer(function CallPage(props: CallPageProps) {
   });
   void state.revision;
   return (
-    <div style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}>
+    <div
+      style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}
+      // Full screen needs a tap; the first one inside the call asks for it (phones only).
+      onPointerDownCapture={() => {
+        if (!state.ended) void enterImmersive();
+      }}
+    >
       <VideoViews state={state} />
       <FloatingWindows state={state} />
     </div>
@@ -232,7 +238,7 @@ function ClipRow({ clip, onTap }: { clip: VideoModel; onTap(): void }) {
           <img
             src={HttpsClient.replaeUri(clip.thumbPath)}
             alt=""
-            style={{ width: w(500), height: h(200), objectFit: "cover", objectPosition: "top left", borderRadius: w(20) }}
+            style={{ width: w(200), height: h(500), objectFit: "cover", objectPosition: "top left", borderRadius: w(20) }}
           />
         ) : null}
       </span>
@@ -242,26 +248,43 @@ function ClipRow({ clip, onTap }: { clip: VideoModel; onTap(): void }) {
   );
 }
 
-/** Drag handlers of a floating window: it stays put while dragged and opens again where it was let go. */
-function dragHandlers(move: (dx: number, dy: number) => void, drop: () => void) {
-  let last: { x: number; y: number } | undefined;
+/** Whether the frame is drawn turned by a quarter (landscape on a phone held upright). */
+function frameTurned(): boolean {
+  return frameFor(window.innerWidth, window.innerHeight, screenState.landscape).rotated === true;
+}
+
+/**
+ * Drag handlers of a floating window: it stays put while dragged and opens again where it
+ * was let go, within the frame. `reach` is the part of the window that must stay in it.
+ */
+function dragHandlers(move: (dx: number, dy: number) => void, drop: (max: WindowLimit | undefined) => void, reach: (el: HTMLElement) => { width: number; height: number }) {
+  let last: { x: number; y: number; turned: boolean } | undefined;
   return {
     onPointerDown(e: PointerEvent) {
-      last = { x: e.clientX, y: e.clientY };
+      last = { x: e.clientX, y: e.clientY, turned: frameTurned() };
       (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
     },
     onPointerMove(e: PointerEvent) {
       if (!last) return;
-      move(e.clientX - last.x, e.clientY - last.y);
-      last = { x: e.clientX, y: e.clientY };
+      const d = frameDelta(e.clientX - last.x, e.clientY - last.y, last.turned);
+      move(d.dx, d.dy);
+      last = { ...last, x: e.clientX, y: e.clientY };
     },
-    onPointerUp() {
+    onPointerUp(e: PointerEvent) {
       if (!last) return;
       last = undefined;
-      drop();
+      const el = e.currentTarget as HTMLElement;
+      const frame = el.offsetParent as HTMLElement | null;
+      const size = reach(el);
+      // Layout sizes, untouched by the frame's turn; none in a page without layout.
+      drop(frame && frame.clientWidth > 0 ? { left: frame.clientWidth - size.width, top: frame.clientHeight - size.height } : undefined);
     },
   };
 }
+
+const wholeWindow = (el: HTMLElement) => ({ width: el.offsetWidth, height: el.offsetHeight });
+// The player window runs the frame's height; its panel at the top is what must stay reachable.
+const playerPanel = (el: HTMLElement) => ({ width: el.offsetWidth, height: (el.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0 });
 
 /** The two floating windows, above every page and sheet of the frame. */
 const FloatingWindows = observer(function FloatingWindows({ state }: { state: _CallPageState }) {
@@ -275,7 +298,7 @@ const FloatingWindows = observer(function FloatingWindows({ state }: { state: _C
         <div
           role="region"
           aria-label="本地预览"
-          {...dragHandlers(state.movePreview, state.dropPreview)}
+          {...dragHandlers(state.movePreview, state.dropPreview, wholeWindow)}
           style={{ position: "absolute", zIndex: 40, top: preview.top, left: preview.left, width: 160, height: 200, background: "#292933", touchAction: "none", overflow: "hidden" }}
         >
           <EngineVideoView state={state} session={preview.session} local fit="cover" background="#292933" />
@@ -285,7 +308,7 @@ const FloatingWindows = observer(function FloatingWindows({ state }: { state: _C
         <div
           role="region"
           aria-label="回放窗口"
-          {...dragHandlers(state.movePlayer, state.dropPlayer)}
+          {...dragHandlers(state.movePlayer, state.dropPlayer, playerPanel)}
           style={{ position: "absolute", zIndex: 41, top: player.top, left: player.left, width: w(350), height: "100%", touchAction: "none" }}
         >
           <ControlPanel state={state} window={player} />

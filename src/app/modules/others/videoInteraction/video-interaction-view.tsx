@@ -1,5 +1,7 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
+import { h, sp, w } from "../../../core/screen";
 import { AppBar, Screen } from "../../../widget/app-bar";
+import { GeneraButton2 } from "../../../widget/genera-button";
 import { permissions } from "../../../platform/permissions";
 import { askPermissionDialog, ConfirmAction, missingCallPermissions } from "../../order/start-call";
 import { openCallPage } from "../../order/open-call";
@@ -36,8 +38,24 @@ export async function startTestCall(): Promise<boolean> {
 
 /** "/video-interaction": starts a test call at once; its own tiles are never shown. */
 export function VideoInteractionView() {
-  useEffect(() => {
-    void startTestCall();
-  }, []);
-  return <Screen bar={<AppBar />} />;
+  const [refused, setRefused] = useState(false);
+  const start = () => {
+    setRefused(false);
+    void startTestCall().then((started) => setRefused(!started));
+  };
+  useEffect(start, []);
+  return <Screen bar={<AppBar />}>{refused ? <PermissionNotice onRetry={start} /> : null}</Screen>;
+}
+
+/** A web page cannot open the browser's settings for the user: it says where they are. */
+function PermissionNotice({ onRetry }: { onRetry(): void }) {
+  return (
+    <div role="alert" style={{ padding: `${h(80)} ${w(60)}`, fontSize: sp(42), lineHeight: 1.6, color: "#333" }}>
+      <p style={{ margin: 0, fontWeight: 700 }}>无法使用摄像头或麦克风</p>
+      <p style={{ margin: `${h(20)} 0 0` }}>
+        请在浏览器的网站设置中允许本网站使用摄像头和麦克风（通常点按地址栏左侧的图标即可找到），然后点击下方按钮重试。
+      </p>
+      <GeneraButton2 text="重试" onPressed={onRetry} />
+    </div>
+  );
 }

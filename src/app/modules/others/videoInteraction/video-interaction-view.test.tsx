@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { AppRoot } from "../../../core/app-root";
+import { nav } from "../../../core/navigator";
+import { stack } from "../../../core/stack";
+import { FakeForegroundService, useForegroundService } from "../../../platform/foreground-service";
+import { createFakePermissions, usePermissions } from "../../../platform/permissions";
+import { FakeRtcEngine, useRtcEngine } from "../../../platform/rtc-engine";
+import { PlatformServices } from "../../../services/platform-services";
+import { VideoInteractionView } from "./video-interaction-view";
+
+afterEach(() => {
+  usePermissions(undefined);
+  useRtcEngine(undefined);
+  useForegroundService(undefined);
+  act(() => nav.reset());
+  vi.restoreAllMocks();
+});
+
+describe("call test screen", () => {
+  it("a refused camera or microphone says where to allow them, and 重试 starts the call once allowed", async () => {
+    vi.spyOn(PlatformServices, "isIOS").mockReturnValue(true);
+    useRtcEngine(new FakeRtcEngine());
+    useForegroundService(new FakeForegroundService());
+    const permissions = createFakePermissions({ grantOnRequest: ["camera"] });
+    usePermissions(permissions);
+    render(<AppRoot />);
+    act(() => nav.start(() => null));
+    act(() => void nav.to(() => <VideoInteractionView />));
+
+    const notice = await screen.findByRole("alert");
+    expect(notice.textContent).toContain("无法使用摄像头或麦克风");
+    expect(notice.textContent).toContain("浏览器的网站设置");
+    expect(stack.length).toBe(2);
+
+    permissions.grantOnRequest.add("microphone");
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    await vi.waitFor(() => expect(stack.length).toBe(3));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
