@@ -210,7 +210,14 @@ test("on an upright phone the turned frame's preview window follows the finger a
   await startCall(page, request, standIn);
   const preview = page.getByRole("region", { name: "本地预览" });
   const drag = async (dx: number, dy: number) => {
-    const box = (await preview.boundingBox())!;
+    // The page slides in and the frame turns: start the drag only once the window stands still.
+    let box = (await preview.boundingBox())!;
+    await expect.poll(async () => {
+      const now = (await preview.boundingBox())!;
+      const still = now.x === box.x && now.y === box.y;
+      box = now;
+      return still;
+    }).toBe(true);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 4 });
