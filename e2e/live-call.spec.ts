@@ -210,20 +210,15 @@ test("on an upright phone the turned frame's preview window follows the finger a
   await startCall(page, request, standIn);
   const preview = page.getByRole("region", { name: "本地预览" });
   const drag = async (dx: number, dy: number) => {
-    // The page slides in and the frame turns: start the drag only once the window stands still.
-    let box = (await preview.boundingBox())!;
-    await expect.poll(async () => {
-      const now = (await preview.boundingBox())!;
-      const still = now.x === box.x && now.y === box.y;
-      box = now;
-      return still;
-    }).toBe(true);
+    const box = (await preview.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 4 });
     await page.mouse.up();
     return box;
   };
+  // The camera notices queue over the turned frame's edge: drag once they have gone, as a person would.
+  await expect(page.getByRole("status")).toBeHidden({ timeout: 15_000 });
   const before = await drag(0, 60);
   await expect.poll(async () => (await preview.boundingBox())!.y - before.y).toBeCloseTo(60, 0);
   expect((await preview.boundingBox())!.x).toBeCloseTo(before.x, 0);
