@@ -26,4 +26,6 @@ export const config = {
   sampleClipUrl: text(env.VITE_SAMPLE_CLIP_URL, "/hybrid/sample-clip.mp4"),
   csPhoneNumber: text(env.VITE_CS_PHONE, "400-000-0000"),
   franchisePhoneNumber: text(env.VITE_FRANCHISE_PHONE, "400-000-0001"),
+  /** The service's time zone: "today" and "now" of bookings are its wall clock, not the phone's. */
+  serviceTimeZone: text(env.VITE_SERVICE_TIME_ZONE, "Asia/Shanghai"),
 } as const;

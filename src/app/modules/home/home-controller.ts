@@ -7,6 +7,7 @@ import { ScrollController } from "../../core/scroll-controller";
 import { TextController } from "../../core/text-controller";
 import type { AddressItemModel } from "../../models/address-model";
 import { readDefaultAddress } from "../../services/default-address";
+import { serviceNow } from "../../models/booking-clock";
 import { HomePriceModels } from "../../models/home-price-models";
 import { HomeModel, IndexInfoModels } from "../../models/index-info-models";
 import { MemberModel } from "../../models/member-models";
@@ -144,7 +145,7 @@ export class HomeController extends Controller {
       showSnackbar("提示信息", reply.failReason);
     }
     // The pickers open on today whatever the home page did.
-    const pick = startingPick(new Date());
+    const pick = startingPick(serviceNow());
     this.pickupSelection.value = pick;
     this.dropOffSelection.value = [...pick];
     this.update();
@@ -248,7 +249,7 @@ export class HomeController extends Controller {
       console.debug("booking: a pick that is not of the calendar");
       return false;
     }
-    const check = checkPick(t, new Date());
+    const check = checkPick(t, serviceNow());
     if (check === "past-day") {
       showSnackbar("提示信息", "请您选择正确的时间范围");
       return false;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ScriptedReply } from "../../../../stand-in/server";
+import { beijing } from "../../../test/service-clock";
 import { notices, quiet, recorder, signIn, useStandIn } from "../../../test/controller-harness";
 import { nav } from "../../core/navigator";
 import { registry } from "../../core/registry";
@@ -10,7 +11,7 @@ import { OrderUpdateBinding } from "./order-update-binding";
 import { EDIT_PATH, EDIT_UI_PATH, OrderUpdateController } from "./order-update-controller";
 
 // Order 1001 of the stand-in: pick-up 12 May "10:00-12:00", return 16 May "14:00-16:00", room price id 13.
-const service = useStandIn({ now: new Date(2024, 4, 10, 15, 10) });
+const service = useStandIn({ now: beijing(2024, 5, 10, 15, 10) });
 useScreenRoutes([[RouteNames.orderUpdate, new OrderUpdateBinding()]]);
 
 const editData = (changes: Record<string, unknown> = {}) => ({

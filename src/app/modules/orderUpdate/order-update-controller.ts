@@ -6,6 +6,7 @@ import type { AddressItemModel } from "../../models/address-model";
 import { OrderEditModel, OrderEditModels } from "../../models/order-edit-models";
 import { checkPick, parsePick, parseSlotKey, pickKey, pickLabel, returnsBeforePickup, type SlotPick } from "../../models/slot-pick";
 import { readDefaultAddress } from "../../services/default-address";
+import { serviceNow } from "../../models/booking-clock";
 import { HttpsClient } from "../../services/https-client";
 import { tryDecode } from "../../services/reply";
 import { postSigned, showRefusal } from "../../services/signed-request";
@@ -102,7 +103,7 @@ export class OrderUpdateController extends Controller {
       return false;
     }
     if (!this.initialLoaded) return true;
-    const check = checkPick(t, new Date());
+    const check = checkPick(t, serviceNow());
     if (check === "ok") return true;
     showSnackbar("提示信息", check === "past-day" ? "请您选择正确的时间范围" : "请选择正确的时间范围");
     return false;
