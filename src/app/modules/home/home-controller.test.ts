@@ -224,6 +224,28 @@ describe("HomeController prices and days", () => {
     expect(notices()).toContainEqual(["提示信息", "未找到该房型的价格"]);
   });
 
+  it.each([
+    ["a refusal without text", { kind: "refuse", failReason: "" }, "价格获取失败，请重试"],
+    ["a refusal with its reason", { kind: "refuse", failReason: "未找到该房型的价格" }, "未找到该房型的价格"],
+    ["HTTP 500", { kind: "status", status: 500 }, "价格获取失败，请重试"],
+    ["an HTML page", { kind: "html" }, "价格获取失败，请重试"],
+    ["a reply that does not decode", { kind: "json", body: { result: 0, data: { typepriceId: "13" } } }, "价格获取失败，请重试"],
+  ] as const)("after %s the totals no longer count as the choice's price", async (_, reply, message) => {
+    const home = await startedHome();
+    home.changeCurrentIndex(2);
+    pickUp(home, ["2024", "03", "05", "10:00-12:00"]);
+    pickReturn(home, ["2024", "03", "08", "10:00-12:00"]);
+    await vi.waitFor(() => expect(home.priceIsCurrent).toBe(true));
+    service.standIn.api.script(PRICE, [reply]);
+    pickReturn(home, ["2024", "03", "10", "10:00-12:00"]);
+    expect(home.priceIsCurrent).toBe(false);
+    await quiet(service.standIn);
+    expect(home.priceIsCurrent).toBe(false);
+    expect(notices()).toEqual([["提示信息", message]]);
+    home.reservation("");
+    expect(nav.currentRoute).not.toBe(RouteNames.checkout);
+  });
+
   it("drops the reply of a room the user has already left", async () => {
     const home = await startedHome();
     pickUp(home, ["2024", "03", "05", "10:00-12:00"]);
