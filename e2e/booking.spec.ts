@@ -30,7 +30,9 @@ async function pick(page: Page, row: string | RegExp, sheetName: string, entries
   const sheet = page.getByRole("dialog", { name: sheetName });
   for (const e of entries) {
     const option = sheet.getByRole("option", { name: e, exact: true });
-    await option.click();
+    // A click scrolls a sliding-in sheet's wheel, which would then settle on a neighbour;
+    // the entry already chosen needs none.
+    if ((await option.getAttribute("aria-selected")) !== "true") await option.click();
     await expect(option).toHaveAttribute("aria-selected", "true");
   }
   await sheet.getByRole("button", { name: "确定" }).click();

@@ -76,11 +76,13 @@ export async function rewriteMark(client: HttpsClient, addressId: number, marked
 export const SWITCH_FAILED = "设置默认地址失败，请重试";
 
 /**
- * The addresses that lose the mark when `target` gets it: the opener's default (0 and -1 stand
- * for none) and every entry the list shows marked, each once, never the target itself.
+ * The addresses that lose the mark when `target` gets it: the opener's default while the list
+ * still holds it (0 and -1 stand for none; a deleted one has nothing to unmark) and every entry
+ * the list shows marked, each once, never the target itself.
  */
 export function previousDefaults(openerId: number, entries: readonly AddressItemModel[], target: number): number[] {
-  const ids = [openerId > 0 ? openerId : undefined, ...entries.filter(isDefaultAddress).map((e) => e.id)];
+  const opener = entries.some((e) => e.id === openerId) ? openerId : undefined;
+  const ids = [opener, ...entries.filter(isDefaultAddress).map((e) => e.id)];
   return [...new Set(ids)].filter((id): id is number => id !== undefined && id !== target);
 }
 

@@ -99,12 +99,14 @@ describe("address list", () => {
     ["the opener holds none (-1)", -1],
     ["the user centre holds none (0)", 0],
     ["the opener holds a default", 1],
+    ["the opener's default has been deleted since", 9],
   ])("a tap when %s unmarks what the list shows marked, then marks the tapped one", async (_, defaultAddressId) => {
     const list = await openList({ currentIndex: 2, defaultAddressId });
     const sent = recorder(service.standIn);
     await list.changeDefaultAddress(3, true);
     expect(marked()).toEqual([3]);
     expect(sent(ADDRESS_EDIT_PATH).map((r) => field(r.fields, "addressId"))).toEqual(["1", "3"]);
+    expect(notices()).toEqual([]);
     expect(nav.currentRoute).toBe("/tabs");
   });
 
@@ -278,6 +280,17 @@ describe("new address", () => {
     expect(sent(ADDRESS_ADD_PATH)).toHaveLength(1);
     expect(nav.describe()).not.toContain(RouteNames.addressAdd);
     expect(snackbar.isShowing).toBe(true);
+  });
+
+  it("made from a list that failed to load, it still takes the mark from the old default", async () => {
+    const list = await openList();
+    service.standIn.api.script(ADDRESS_LIST_PATH, [{ kind: "status", status: 500 }]);
+    await list.getAddressList();
+    const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: 1 });
+    fill(add);
+    await add.doAddAddress();
+    await quiet(service.standIn);
+    expect(marked()).toEqual([5]);
   });
 
   it.each([

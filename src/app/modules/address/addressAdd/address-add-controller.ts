@@ -74,7 +74,7 @@ export class AddressAddController extends AddressFormController {
     const list = this.addressListController;
     const entries = load.kind === "ok" ? load.entries : [];
     const unmarked = list
-      ? await list.makeDefault(added.id)
+      ? await list.makeDefault(added.id, entries)
       : await switchDefault(this.httpsClient, added.id, previousDefaults(this.defaultAddressId.value, entries, added.id));
     if (unmarked) list?.closeList();
   }

@@ -75,13 +75,13 @@ export class AddressListController extends Controller {
   /**
    * The guarded switch: every address that holds the mark now loses it and `addressId` gets
    * it, or nothing changes. One at a time; gives how many marks it took off, undefined when it
-   * did not switch.
+   * did not switch. `entries` is the list to read the marks from, when fresher than the shown one.
    */
-  async makeDefault(addressId: number): Promise<number | undefined> {
+  async makeDefault(addressId: number, entries = this.addressList.value): Promise<number | undefined> {
     if (this.switching) return undefined;
     this.switching = true;
     try {
-      const previous = previousDefaults(this.defaultAddressId.value, this.addressList.value, addressId);
+      const previous = previousDefaults(this.defaultAddressId.value, entries, addressId);
       return await switchDefault(this.httpsClient, addressId, previous);
     } finally {
       this.switching = false;
