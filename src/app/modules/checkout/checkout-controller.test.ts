@@ -175,16 +175,20 @@ describe("CheckoutController order submission", () => {
     expect(checkout.orderToPay()).toBeUndefined();
   });
 
-  it("pays the reserved order this submission added, wherever the list puts it", async () => {
+  it("pays the reserved order the submission added, wherever the list puts it", async () => {
     const { checkout } = await withBooking();
     const listed = (ids: number[]) => ({
       kind: "json",
       body: { result: 0, data: ids.map((id) => ({ id, status: 1, serialNumber: `S${id}` })) },
     }) as const;
-    service.standIn.api.script(RESERVED, [listed([1002, 1001]), listed([1002, 1099, 1001])]);
+    service.standIn.api.script(RESERVED, [listed([1002, 1001]), listed([1002, 1099, 1001]), listed([1099, 1002])]);
     await checkout.doCheckOut();
+    expect(checkout.orderToPay()?.id).toBe(1002);
     await checkout.doCheckOut();
     expect(checkout.orderToPay()?.id).toBe(1099);
+    // A reload without the new order offers none rather than an earlier one.
+    await checkout.doCheckOut();
+    expect(checkout.orderToPay()).toBeUndefined();
   });
 
   it("ignores a second tap while the submission is on its way", async () => {

@@ -172,9 +172,12 @@ export class CheckoutController extends Controller {
     }
   }
 
-  /** The order that "支付" pays: the reserved order that the last accepted submission added. */
+  /**
+   * The order that "支付" pays: the first reserved order that was not listed before the last
+   * accepted submission; none when the reload brought no new one (an earlier order would be
+   * paid with this booking's amount).
+   */
   orderToPay(): OrderModel | undefined {
-    const list = this.orderList.value;
-    return list.find((o) => !this.knownOrderIds.has(o.id)) ?? list[0];
+    return this.orderList.value.find((o) => !this.knownOrderIds.has(o.id));
   }
 }

@@ -50,17 +50,15 @@ export class AddressListController extends Controller {
     super.onInit();
   }
 
-  /** Loads the entries; gives them, or undefined when the load failed or a newer one decides. */
-  async getAddressList(): Promise<readonly AddressItemModel[] | undefined> {
-    if (!(await UserServices.getUserLoginState())) return undefined;
+  async getAddressList(): Promise<void> {
+    if (!(await UserServices.getUserLoginState())) return;
     const load = ++this.loads;
     const answer = await loadAddressList(this.httpsClient);
     // The newest load wins: a reply from before a delete must not bring the address back.
-    if (load !== this.loads) return undefined;
+    if (load !== this.loads) return;
     this.addressList.value = answer.kind === "ok" ? answer.entries : [];
     this.loadFailed.value = answer.kind !== "ok";
     this.update();
-    return answer.kind === "ok" ? answer.entries : undefined;
   }
 
   /**
