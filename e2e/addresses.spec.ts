@@ -33,6 +33,26 @@ test("the list shows the addresses and switches the default", async ({ page, sta
   ]);
 });
 
+test("a refused form load of the old default stops the switch with a message; a second tap switches", async ({ page, standIn }) => {
+  await openList(page, 1);
+  await standIn.script("/pawnest/mineApi_addressEditUI.action", [{ kind: "refuse", failReason: "地址不存在" }]);
+  await row(page, "中关村大街27号").click();
+  await expect(page.getByRole("status")).toContainText("设置默认地址失败，请重试");
+  expect(await standIn.requests(EDIT)).toEqual([]);
+  expect(await stackOf(page)).toEqual(["/tabs", "/address-list"]);
+  await expect(page.getByRole("listitem").filter({ has: row(page, "建国路88号") }).getByRole("img", { name: "默认地址" })).toBeVisible();
+
+  await row(page, "中关村大街27号").click();
+  await expect.poll(() => stackOf(page)).toEqual(["/tabs"]);
+  await openList(page, 2);
+  await expect(page.getByRole("listitem").filter({ has: row(page, "中关村大街27号") }).getByRole("img", { name: "默认地址" })).toBeVisible();
+  const edits = await standIn.requests(EDIT);
+  expect(edits.map((r) => r.fields.find(([k]) => k === "detailName")?.[1])).toEqual([
+    "北京市 北京市 朝阳区 建国路88号院3号楼1201",
+    "北京市 北京市 海淀区 中关村大街27号默认",
+  ]);
+});
+
 test("a new address becomes the default; a region outside Beijing is refused", async ({ page, standIn }) => {
   await openList(page, 1);
   await page.getByRole("button", { name: "新建收货地址" }).click();
@@ -64,17 +84,23 @@ test("a new address becomes the default; a region outside Beijing is refused", a
   await page.getByRole("textbox", { name: "请输入详细地址" }).fill("金融大街 1号");
 
   await page.getByRole("button", { name: "保存" }).click();
-  // The old default loses its mark, so the list closes too: back where it was opened.
+  // Added unmarked; then the old default loses its mark and the new one gets it, so the list
+  // closes too: back where it was opened.
   await expect.poll(() => stackOf(page)).toEqual(["/tabs"]);
   const [add] = await standIn.requests(ADD);
   expect(add?.fields.slice(0, 7)).toEqual([
     ["cityId", "1"],
     ["districtId", "1"],
     ["streetName", ""],
-    ["detailName", "北京市 北京市 西城区 金融大街 1号默认"],
+    ["detailName", "北京市 北京市 西城区 金融大街 1号"],
     ["name", "赵六"],
     ["sex", "false"],
     ["phoneNumber", "13900139000"],
+  ]);
+  const marks = (await standIn.requests(EDIT)).map((r) => [r.fields.find(([k]) => k === "addressId")?.[1], r.fields.find(([k]) => k === "detailName")?.[1]]);
+  expect(marks).toEqual([
+    ["1", "北京市 北京市 朝阳区 建国路88号院3号楼1201"],
+    ["5", "北京市 北京市 西城区 金融大街 1号默认"],
   ]);
   await openList(page, 5);
   await expect(page.getByRole("listitem").filter({ has: row(page, "金融大街 1号") }).getByRole("img", { name: "默认地址" })).toBeVisible();

@@ -12,8 +12,8 @@ test.beforeEach(async ({ page, request, standIn }) => {
   await testHooks(page);
   await skipConsent(page);
   await signIn(page, request, standIn);
-  // Today is 5 March 2024, 09:40, for the pickers and the date checks.
-  await page.clock.setFixedTime(new Date(2024, 2, 5, 9, 40));
+  // Today is 5 March 2024, 09:40 on the service's clock (Beijing), for the pickers and the date checks.
+  await page.clock.setFixedTime(new Date("2024-03-05T09:40:00+08:00"));
 });
 
 async function openBooking(page: Page): Promise<void> {
@@ -30,7 +30,9 @@ async function pick(page: Page, row: string | RegExp, sheetName: string, entries
   const sheet = page.getByRole("dialog", { name: sheetName });
   for (const e of entries) {
     const option = sheet.getByRole("option", { name: e, exact: true });
-    await option.click();
+    // A click scrolls a sliding-in sheet's wheel, which would then settle on a neighbour;
+    // the entry already chosen needs none.
+    if ((await option.getAttribute("aria-selected")) !== "true") await option.click();
     await expect(option).toHaveAttribute("aria-selected", "true");
   }
   await sheet.getByRole("button", { name: "确定" }).click();
@@ -189,4 +191,46 @@ test("the bar's links open the panorama and the franchise form; the tab keeps it
 
   await page.getByRole("button", { name: /建国路88号院3号楼1201/ }).click();
   await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/address-list"]);
+});
+
+test.describe("with the phone set to Los Angeles time", () => {
+  test.use({ timezoneId: "America/Los_Angeles" });
+
+  test("today and now are Beijing's: a day or slot already over there is refused, the next slot is booked", async ({ page, standIn }) => {
+    // 12:40 in Beijing on 5 March, while the phone reads 20:40 on 4 March.
+    await page.clock.setFixedTime(new Date("2024-03-05T12:40:00+08:00"));
+    await openBooking(page);
+    await page.getByRole("tab", { name: "2.0房间" }).click();
+
+    // The picker opens on Beijing's day and running slot.
+    await page.getByRole("button", { name: "请选择预约日期和时间" }).click();
+    const sheet = page.getByRole("dialog", { name: "预约日期" });
+    for (const e of ["2024年", "03月", "05日", "12:00-14:00"]) {
+      await expect(sheet.getByRole("option", { name: e, exact: true })).toHaveAttribute("aria-selected", "true");
+    }
+    await sheet.getByRole("button", { name: "取消" }).click();
+
+    // The phone's today is Beijing's yesterday; 10:00-12:00 of Beijing's today has ended.
+    await pick(page, "请选择预约日期和时间", "预约日期", ["04日", "20:00-22:00"]);
+    await expect(snack(page).filter({ hasText: "请您选择正确的时间范围" })).toBeVisible();
+    await pick(page, "请选择预约日期和时间", "预约日期", ["05日", "10:00-12:00"]);
+    await expect(snack(page).filter({ hasText: "请选择正确的时间范围" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "请选择预约日期和时间" })).toBeVisible();
+
+    await pick(page, "请选择预约日期和时间", "预约日期", ["05日", "12:00-14:00"]);
+    await expect(page.getByRole("button", { name: "预约日期 : 03月05日 12:00-14:00" })).toBeVisible();
+    await pick(page, "请选择送回日期和时间", "送回日期", ["08日", "12:00-14:00"]);
+    await expect(priceRow(page, "会员")).toContainText("¥  360");
+    await priceRow(page, "非会员").getByRole("button", { name: "预定" }).click();
+    await page.getByRole("button", { name: "提交订单" }).click();
+    await expect(page.getByRole("dialog", { name: "非会员订单提交成功!" })).toBeVisible();
+    const [order] = await standIn.requests(ADD);
+    expect(order?.fields.slice(2, 7)).toEqual([
+      ["appointTime1", "2024-03-05 12:00-14:00"],
+      ["startTime1", "2024-03-05 12:00"],
+      ["endTime1", "2024-03-05 14:00"],
+      ["startTime2", "2024-03-08"],
+      ["timespan2", "12:00-14:00"],
+    ]);
+  });
 });

@@ -36,4 +36,6 @@ export const config = {
   roomStreamUrl: text(env.VITE_ROOM_STREAM_URL, "/hybrid/sample-clip.mp4"),
   csPhoneNumber: text(env.VITE_CS_PHONE, "400-000-0000"),
   franchisePhoneNumber: text(env.VITE_FRANCHISE_PHONE, "400-000-0001"),
+  /** The service's time zone: "today" and "now" of bookings are its wall clock, not the phone's. */
+  serviceTimeZone: text(env.VITE_SERVICE_TIME_ZONE, "Asia/Shanghai"),
 } as const;

@@ -36,7 +36,7 @@ describe("pickers' starting position", () => {
   });
 
   it("spells month and day with two digits", () => {
-    expect(startingPick(new Date(2024, 2, 5, 12, 5))).toEqual(["2024", "03", "05", "12:00-14:00"]);
-    expect(startingPick(new Date(2024, 10, 25, 23, 30))).toEqual(["2024", "11", "25", "20:00-22:00"]);
+    expect(startingPick({ year: 2024, month: 3, day: 5, hour: 12, minute: 5 })).toEqual(["2024", "03", "05", "12:00-14:00"]);
+    expect(startingPick({ year: 2024, month: 11, day: 25, hour: 23, minute: 30 })).toEqual(["2024", "11", "25", "20:00-22:00"]);
   });
 });

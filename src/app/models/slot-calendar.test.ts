@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { SLOTS, yearsData } from "./slot-calendar";
 import { billedDays, checkPick, parsePick, parseSlotKey, pickKey, pickLabel, returnsBeforePickup } from "./slot-pick";
 
+const clock = (year: number, month: number, day: number, hour: number, minute: number) => ({ year, month, day, hour, minute });
+
 describe("yearsData", () => {
   const years = yearsData();
 
@@ -70,7 +72,6 @@ describe("picks", () => {
     process.env.TZ = "Europe/Berlin";
     try {
       expect(billedDays(key("2024-03-30-10:00-12:00"), key("2024-04-01-10:00-12:00"))).toBe(2);
-      expect(checkPick(key("2024-03-31-10:00-12:00"), new Date(2024, 2, 31, 3, 30))).toBe("ok");
     } finally {
       if (tz === undefined) delete process.env.TZ;
       else process.env.TZ = tz;
@@ -78,14 +79,16 @@ describe("picks", () => {
   });
 
   it.each([
-    ["yesterday", "2024-03-04-20:00-22:00", new Date(2024, 2, 5, 9, 0), "past-day"],
-    ["today's 14-16 at 16:59", "2024-03-05-14:00-16:00", new Date(2024, 2, 5, 16, 59), "ok"],
-    ["today's 14-16 at 17:00", "2024-03-05-14:00-16:00", new Date(2024, 2, 5, 17, 0), "slot-over"],
-    ["today's 10-12 at 12:59", "2024-03-05-10:00-12:00", new Date(2024, 2, 5, 12, 59), "ok"],
-    ["today's 10-12 at 13:00", "2024-03-05-10:00-12:00", new Date(2024, 2, 5, 13, 0), "slot-over"],
-    ["today's 20-22 at 22:59", "2024-03-05-20:00-22:00", new Date(2024, 2, 5, 22, 59), "ok"],
-    ["the same day a year later, late at night", "2025-03-05-10:00-12:00", new Date(2024, 2, 5, 23, 0), "ok"],
-    ["a later day in an earlier month of a later year", "2025-01-02-10:00-12:00", new Date(2024, 11, 31, 23, 0), "ok"],
+    ["yesterday", "2024-03-04-20:00-22:00", clock(2024, 3, 5, 9, 0), "past-day"],
+    ["today's 14-16 at 15:59", "2024-03-05-14:00-16:00", clock(2024, 3, 5, 15, 59), "ok"],
+    ["today's 14-16 at 16:00", "2024-03-05-14:00-16:00", clock(2024, 3, 5, 16, 0), "slot-over"],
+    ["today's 10-12 at 11:59", "2024-03-05-10:00-12:00", clock(2024, 3, 5, 11, 59), "ok"],
+    ["today's 10-12 at 12:40", "2024-03-05-10:00-12:00", clock(2024, 3, 5, 12, 40), "slot-over"],
+    ["today's 12-14 at 12:40", "2024-03-05-12:00-14:00", clock(2024, 3, 5, 12, 40), "ok"],
+    ["today's 20-22 at 21:59", "2024-03-05-20:00-22:00", clock(2024, 3, 5, 21, 59), "ok"],
+    ["today's 20-22 at 22:00", "2024-03-05-20:00-22:00", clock(2024, 3, 5, 22, 0), "slot-over"],
+    ["the same day a year later, late at night", "2025-03-05-10:00-12:00", clock(2024, 3, 5, 23, 0), "ok"],
+    ["a later day in an earlier month of a later year", "2025-01-02-10:00-12:00", clock(2024, 12, 31, 23, 0), "ok"],
   ])("checkPick: %s gives %s", (_, k, now, outcome) => {
     expect(checkPick(key(k), now)).toBe(outcome);
   });

@@ -1,5 +1,6 @@
 // The booking calendar: every day from 2023 to 2036 with the same six two-hour slots,
 // and the pickers' starting position.
+import type { WallClock } from "./booking-clock";
 
 export const SLOTS = ["10:00-12:00", "12:00-14:00", "14:00-16:00", "16:00-18:00", "18:00-20:00", "20:00-22:00"] as const;
 
@@ -53,7 +54,7 @@ export function slotForHour(hour: number): Slot {
   return SLOTS[i] ?? SLOTS[0];
 }
 
-/** [year, month, day, slot] of `now`, spelled as the calendar spells its keys. */
-export function startingPick(now: Date): [string, string, string, Slot] {
-  return [String(now.getFullYear()), pad2(now.getMonth() + 1), pad2(now.getDate()), slotForHour(now.getHours())];
+/** [year, month, day, slot] of `now` (the service's clock), spelled as the calendar spells its keys. */
+export function startingPick(now: WallClock): [string, string, string, Slot] {
+  return [String(now.year), pad2(now.month), pad2(now.day), slotForHour(now.hour)];
 }

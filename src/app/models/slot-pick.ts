@@ -50,15 +50,13 @@ export function parseSlotKey(key: string): SlotTime | undefined {
   return timeOf(year, month, day, start, end);
 }
 
+import type { WallClock } from "./booking-clock";
+
 type CalendarDay = Pick<SlotTime, "year" | "month" | "day">;
 
 /** A running day number of a calendar date (UTC has no daylight-saving gaps). */
 export function dayNumber(d: CalendarDay): number {
   return Math.round(Date.UTC(d.year, d.month - 1, d.day) / 86_400_000);
-}
-
-function today(now: Date): CalendarDay {
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
 
 /**
@@ -72,13 +70,13 @@ export function billedDays(pickup: SlotTime, ret: SlotTime): number {
 }
 
 /**
- * Whether a pick can still be booked at `now`: a day before today is over; today's slot is
- * over once the current hour has passed its end hour (12:59 still takes "10:00-12:00").
+ * Whether a pick can still be booked at `now` (the service's clock): a day before today is
+ * over; today's slot is over once its end hour has come (at 12:40 "10:00-12:00" is over).
  */
-export function checkPick(t: SlotTime, now: Date): "ok" | "past-day" | "slot-over" {
-  const diff = dayNumber(t) - dayNumber(today(now));
+export function checkPick(t: SlotTime, now: WallClock): "ok" | "past-day" | "slot-over" {
+  const diff = dayNumber(t) - dayNumber(now);
   if (diff < 0) return "past-day";
-  if (diff === 0 && t.endHour < now.getHours()) return "slot-over";
+  if (diff === 0 && t.endHour <= now.hour) return "slot-over";
   return "ok";
 }
 

@@ -1,6 +1,7 @@
 import type { Rx } from "../core/rx";
 import type { HttpsClient } from "./https-client";
-import { decodeReply, tryDecode } from "./reply";
+import { tryDecode } from "./reply";
+import { postSigned } from "./signed-request";
 import { UserServices } from "./user-services";
 import { AddressModel, type AddressItemModel } from "../models/address-model";
 
@@ -9,6 +10,26 @@ export const ADDRESS_LIST_PATH = "/pawnest/mineApi_addressList.action";
 /** The service keeps no default flag: the app marks the default address inside its text. */
 export function isDefaultAddress(item: AddressItemModel): boolean {
   return item.address?.includes("默认") ?? false;
+}
+
+/**
+ * The user's addresses: "ok" with the entries in reply order; "failed" for no reply or a
+ * refusal; "unreadable" for a reply that is no JSON object or does not decode.
+ */
+export type AddressListLoad =
+  | { readonly kind: "ok"; readonly entries: readonly AddressItemModel[] }
+  | { readonly kind: "failed" }
+  | { readonly kind: "unreadable" };
+
+export async function loadAddressList(client: HttpsClient): Promise<AddressListLoad> {
+  const reply = await postSigned(client, ADDRESS_LIST_PATH, {});
+  if (reply.kind === "no-reply" || reply.kind === "refused") return { kind: "failed" };
+  if (reply.kind === "not-json") {
+    console.debug("address list: the reply is no JSON object");
+    return { kind: "unreadable" };
+  }
+  const model = tryDecode(() => AddressModel.fromJson(reply.raw));
+  return model ? { kind: "ok", entries: model.data } : { kind: "unreadable" };
 }
 
 /** A controller that keeps its own copy of the user's default address. */
@@ -32,19 +53,9 @@ export async function readDefaultAddress(holder: DefaultAddressHolder): Promise<
   const read = (newest.get(holder) ?? 0) + 1;
   newest.set(holder, read);
   if (!(await UserServices.getUserLoginState())) return undefined;
-  const userId = await UserServices.getUserId();
-  const token = await UserServices.getToken();
-  const reply = decodeReply(await holder.httpsClient.postByEncoded(ADDRESS_LIST_PATH, { userId, token }));
-  if (newest.get(holder) !== read) return undefined;
-  let marked: readonly AddressItemModel[] = [];
-  if (reply.kind === "ok") {
-    const model = tryDecode(() => AddressModel.fromJson(reply.raw));
-    if (!model) return undefined;
-    marked = model.data.filter(isDefaultAddress);
-  } else if (reply.kind === "not-json") {
-    console.debug("address list: the reply is no JSON object");
-    return undefined;
-  }
+  const load = await loadAddressList(holder.httpsClient);
+  if (newest.get(holder) !== read || load.kind === "unreadable") return undefined;
+  const marked = load.kind === "ok" ? load.entries.filter(isDefaultAddress) : [];
   holder.defaultAddressList.value = marked;
   holder.defaultAddressId.value = marked[0]?.id ?? 0;
   holder.update();

@@ -5,8 +5,10 @@ import { AddressEidtModel, AddressModels } from "../../models/address-models";
 import { composeDetailName, DEFAULT_MARK, withoutMark } from "../../models/address-text";
 import type { HttpsClient } from "../../services/https-client";
 import { isPhoneNumber } from "../../services/input-rules";
-import { decodeReply, tryDecode } from "../../services/reply";
-import { UserServices } from "../../services/user-services";
+import type { AddressItemModel } from "../../models/address-model";
+import { isDefaultAddress } from "../../services/default-address";
+import { tryDecode } from "../../services/reply";
+import { postSigned, showRefusal } from "../../services/signed-request";
 
 export const ADDRESS_EDIT_UI_PATH = "/pawnest/mineApi_addressEditUI.action";
 export const ADDRESS_EDIT_PATH = "/pawnest/mineApi_addressEdit.action";
@@ -14,10 +16,6 @@ export const ADDRESS_ADD_PATH = "/pawnest/mineApi_addressAdd.action";
 export const ADDRESS_DELETE_PATH = "/pawnest/mineApi_addressDelete.action";
 
 export const SEXES = ["不限", "先生", "女士"] as const;
-
-async function signInFields(): Promise<{ userId: string; token: string }> {
-  return { userId: await UserServices.getUserId(), token: await UserServices.getToken() };
-}
 
 /**
  * The stored form of an address:
@@ -28,9 +26,7 @@ async function signInFields(): Promise<{ userId: string; token: string }> {
 export type FormLoad = { readonly kind: "loaded"; readonly form: AddressEidtModel } | { readonly kind: "missing" } | { readonly kind: "no-reply" };
 
 export async function loadAddressForm(client: HttpsClient, addressId: number): Promise<FormLoad> {
-  const reply = decodeReply(
-    await client.postByEncoded(ADDRESS_EDIT_UI_PATH, { addressId, cityId: 1, ...(await signInFields()) }),
-  );
+  const reply = await postSigned(client, ADDRESS_EDIT_UI_PATH, { addressId, cityId: 1 });
   if (reply.kind === "no-reply") return { kind: "no-reply" };
   if (reply.kind !== "ok") return { kind: "missing" };
   const model = tryDecode(() => AddressModels.fromJson(reply.raw));
@@ -44,38 +40,72 @@ export async function addressFormOrEmpty(client: HttpsClient, addressId: number)
 }
 
 /**
- * How a mark rewrite ended: "ok"; "refused" (the service's reason was shown); "skipped" (the
+ * How a mark rewrite ended: "ok"; "refused" (the service's reason was shown); "no-form" (the
  * stored form could not be had, so nothing was sent: an empty form would blank the address);
- * "no-reply".
+ * "no-reply" (the rewrite itself got no readable answer).
  */
-export type RewriteOutcome = "ok" | "refused" | "skipped" | "no-reply";
+export type RewriteOutcome = "ok" | "refused" | "no-form" | "no-reply";
 
 /** Loads the stored form and sends it back with only the mark in its detail name changed. */
 export async function rewriteMark(client: HttpsClient, addressId: number, marked: boolean): Promise<RewriteOutcome> {
   const load = await loadAddressForm(client, addressId);
-  if (load.kind === "no-reply") return "no-reply";
-  if (load.kind === "missing") return "skipped";
+  if (load.kind !== "loaded") return "no-form";
   const form = load.form;
   const detail = withoutMark(form.detailName ?? "");
-  const reply = decodeReply(
-    await client.postByEncoded(ADDRESS_EDIT_PATH, {
-      addressId,
-      cityId: 1,
-      districtId: 1,
-      streetName: form.streetName ?? "",
-      detailName: marked ? detail + DEFAULT_MARK : detail,
-      name: form.name ?? "",
-      sex: form.sex,
-      phoneNumber: form.phoneNumber ?? "",
-      ...(await signInFields()),
-    }),
-  );
+  // The stored flag goes back as it came (none stays none).
+  const reply = await postSigned(client, ADDRESS_EDIT_PATH, ({ userId, token }) => ({
+    addressId,
+    cityId: 1,
+    districtId: 1,
+    streetName: form.streetName ?? "",
+    detailName: marked ? detail + DEFAULT_MARK : detail,
+    name: form.name ?? "",
+    sex: form.sex,
+    phoneNumber: form.phoneNumber ?? "",
+    userId,
+    token,
+  }));
   if (reply.kind === "ok") return "ok";
   if (reply.kind === "refused") {
-    showSnackbar("提示信息", reply.failReason ?? "");
+    showRefusal(reply, SWITCH_FAILED);
     return "refused";
   }
   return "no-reply";
+}
+
+export const SWITCH_FAILED = "设置默认地址失败，请重试";
+
+/**
+ * The addresses that lose the mark when `target` gets it: the opener's default while the list
+ * still holds it (0 and -1 stand for none; a deleted one has nothing to unmark) and every entry
+ * the list shows marked, each once, never the target itself.
+ */
+export function previousDefaults(openerId: number, entries: readonly AddressItemModel[], target: number): number[] {
+  const opener = entries.some((e) => e.id === openerId) ? openerId : undefined;
+  const ids = [opener, ...entries.filter(isDefaultAddress).map((e) => e.id)];
+  return [...new Set(ids)].filter((id): id is number => id !== undefined && id !== target);
+}
+
+/**
+ * Moves the mark to `target`: unmarks `previous` one by one, then marks the target. Any step
+ * that fails stops the switch and puts the mark back on what it had already unmarked, so the
+ * user never ends with two marks. A form that cannot be loaded says so; a refusal shows its
+ * reason; a rewrite without an answer ends quietly. Gives how many marks it took off, or
+ * undefined when it failed.
+ */
+export async function switchDefault(client: HttpsClient, target: number, previous: readonly number[]): Promise<number | undefined> {
+  const unmarked: number[] = [];
+  let outcome: RewriteOutcome = "ok";
+  for (const id of previous) {
+    outcome = await rewriteMark(client, id, false);
+    if (outcome !== "ok") break;
+    unmarked.push(id);
+  }
+  if (outcome === "ok") outcome = await rewriteMark(client, target, true);
+  if (outcome === "ok") return unmarked.length;
+  if (outcome === "no-form") showSnackbar("提示信息", SWITCH_FAILED);
+  for (const id of unmarked) await rewriteMark(client, id, true);
+  return undefined;
 }
 
 export interface AddressForm {
@@ -99,15 +129,14 @@ export function addressFormProblem(f: AddressForm): string | undefined {
 }
 
 /** An add's or edit's fields after `addressId`: the region travels in the detail name, as typed. */
-export async function addressFields(f: AddressForm, marked: boolean) {
+export function addressFields(f: AddressForm, marked: boolean) {
   return {
     cityId: 1,
     districtId: 1,
     streetName: "",
     detailName: composeDetailName(f.area, f.detail, marked),
     name: f.name,
-    sex: f.sex === "先生",
+    sex: String(f.sex === "先生"),
     phoneNumber: f.phone,
-    ...(await signInFields()),
   };
 }

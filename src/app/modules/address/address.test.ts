@@ -50,12 +50,19 @@ describe("address list", () => {
     expect([list.currentIndex.value, list.defaultAddressId.value]).toEqual(expected);
   });
 
-  it("a failed load shows no addresses", async () => {
+  it.each([
+    ["refused", { kind: "refuse", failReason: "x" }],
+    ["unanswered", { kind: "status", status: 500 }],
+    ["an HTML page", { kind: "html" }],
+    ["undecodable", { kind: "json", body: { result: 0, data: [{ id: "1" }] } }],
+  ] as const)("a load that is %s counts as failed, not as no addresses; the next one clears that", async (_, reply) => {
     const list = await openList();
-    service.standIn.api.script(ADDRESS_LIST_PATH, [{ kind: "refuse", failReason: "x" }]);
+    service.standIn.api.script(ADDRESS_LIST_PATH, [reply]);
     await list.getAddressList();
-    expect(list.addressList.value).toEqual([]);
+    expect([list.addressList.value, list.loadFailed.value]).toEqual([[], true]);
     expect(notices()).toEqual([]);
+    await list.getAddressList();
+    expect([list.addressList.value.length, list.loadFailed.value]).toEqual([3, false]);
   });
 
   it("switching the default unmarks the old one, marks the new one, closes, and the four holders read again in order", async () => {
@@ -89,15 +96,62 @@ describe("address list", () => {
   });
 
   it.each([
-    ["the opener holds none (-1)", -1, [1, 3]],
-    ["the user centre holds none (0): nothing to unmark", 0, [1, 3]],
-  ])("a tap when %s marks without an unmark", async (_, defaultAddressId, expected) => {
+    ["the opener holds none (-1)", -1],
+    ["the user centre holds none (0)", 0],
+    ["the opener holds a default", 1],
+    ["the opener's default has been deleted since", 9],
+  ])("a tap when %s unmarks what the list shows marked, then marks the tapped one", async (_, defaultAddressId) => {
     const list = await openList({ currentIndex: 2, defaultAddressId });
     const sent = recorder(service.standIn);
     await list.changeDefaultAddress(3, true);
-    expect(marked()).toEqual(expected);
-    expect(sent(ADDRESS_EDIT_PATH).map((r) => field(r.fields, "addressId"))).toEqual(["3"]);
+    expect(marked()).toEqual([3]);
+    expect(sent(ADDRESS_EDIT_PATH).map((r) => field(r.fields, "addressId"))).toEqual(["1", "3"]);
+    expect(notices()).toEqual([]);
     expect(nav.currentRoute).toBe("/tabs");
+  });
+
+  it("unmarks every marked entry, not only the opener's; with none marked it only marks", async () => {
+    service.standIn.api.state.addresses.find((a) => a.id === 2)!.detailName += "默认";
+    const list = await openList({ currentIndex: 2, defaultAddressId: 1 });
+    await list.changeDefaultAddress(3, true);
+    expect(marked()).toEqual([3]);
+    for (const a of service.standIn.api.state.addresses) a.detailName = a.detailName.replaceAll("默认", "");
+    const again = await openList({ currentIndex: 1 });
+    const sent = recorder(service.standIn);
+    await again.changeDefaultAddress(2, true);
+    expect(sent(ADDRESS_EDIT_PATH).map((r) => field(r.fields, "addressId"))).toEqual(["2"]);
+    expect(marked()).toEqual([2]);
+  });
+
+  it.each([
+    ["refused", { kind: "refuse", failReason: "地址不存在" }],
+    ["unanswered", { kind: "status", status: 500 }],
+    ["an HTML page", { kind: "html" }],
+    ["undecodable", { kind: "json", body: { result: 0, data: { detailName: 5 } } }],
+  ] as const)("a previous default whose form load is %s stops the switch with a message; nothing is written", async (_, reply) => {
+    const list = await openList();
+    service.standIn.api.script(ADDRESS_EDIT_UI_PATH, [reply]);
+    const sent = recorder(service.standIn);
+    await list.changeDefaultAddress(2, true);
+    expect(sent(ADDRESS_EDIT_PATH)).toEqual([]);
+    expect(marked()).toEqual([1]);
+    expect(notices()).toEqual([["提示信息", "设置默认地址失败，请重试"]]);
+    expect(nav.currentRoute).toBe(RouteNames.addressList);
+  });
+
+  it.each([
+    ["a refused mark", ADDRESS_EDIT_PATH, { kind: "refuse", failReason: "服务繁忙" }, [["提示信息", "服务繁忙"]]],
+    ["a mark without an answer", ADDRESS_EDIT_PATH, { kind: "status", status: 500 }, []],
+    ["a target whose form cannot be loaded", ADDRESS_EDIT_UI_PATH, { kind: "refuse" }, [["提示信息", "设置默认地址失败，请重试"]]],
+  ] as const)("%s after the unmark puts the mark back on the previous default", async (_, path, reply, shown) => {
+    const list = await openList();
+    // The first request of the path (the unmark's) goes through.
+    service.standIn.api.script(path, [{ kind: "delay", ms: 0 }, reply]);
+    await list.changeDefaultAddress(2, true);
+    expect(marked()).toEqual([1]);
+    expect(stored()[1]).toBe("北京市 北京市 朝阳区 建国路88号院3号楼1201默认");
+    expect(notices()).toEqual(shown);
+    expect(nav.currentRoute).toBe(RouteNames.addressList);
   });
 
   it("a refused unmark is shown and stops the switch; the list stays", async () => {
@@ -106,26 +160,6 @@ describe("address list", () => {
     await list.changeDefaultAddress(2, true);
     expect(marked()).toEqual([1]);
     expect(notices()).toEqual([["提示信息", "地址不存在"]]);
-    expect(nav.currentRoute).toBe(RouteNames.addressList);
-  });
-
-  it.each([
-    ["a refused mark is shown", [{ kind: "refuse", failReason: "服务繁忙" }], [["提示信息", "服务繁忙"]]],
-    ["a mark without an answer ends quietly", [{ kind: "status", status: 500 }], []],
-  ] as const)("%s and the list stays", async (_, replies, shown) => {
-    const list = await openList({ currentIndex: 1 });
-    service.standIn.api.script(ADDRESS_EDIT_PATH, [...replies]);
-    await list.changeDefaultAddress(2, true);
-    expect(notices()).toEqual(shown);
-    expect(nav.currentRoute).toBe(RouteNames.addressList);
-  });
-
-  it("an unanswered form load ends the switch before anything is written", async () => {
-    const list = await openList();
-    const sent = recorder(service.standIn);
-    service.standIn.api.script(ADDRESS_EDIT_UI_PATH, [{ kind: "status", status: 500 }]);
-    await list.changeDefaultAddress(2, true);
-    expect(sent(ADDRESS_EDIT_PATH)).toEqual([]);
     expect(nav.currentRoute).toBe(RouteNames.addressList);
   });
 
@@ -149,6 +183,15 @@ describe("address list", () => {
     await quiet(service.standIn);
     expect(notices()).toEqual([["提示信息", "不能删除"]]);
     expect(sent(ADDRESS_LIST_PATH)).toHaveLength(2);
+  });
+
+  it("a second entry's delete goes out while the first is on its way; the same entry's second tap does not", async () => {
+    const list = await openList();
+    service.standIn.api.script(ADDRESS_DELETE_PATH, [{ kind: "delay", ms: 100 }]);
+    const sent = recorder(service.standIn);
+    await Promise.all([list.deleteAddress(3), list.deleteAddress(3), list.deleteAddress(2)]);
+    expect(sent(ADDRESS_DELETE_PATH).map((r) => field(r.fields, "addressId")).sort()).toEqual(["2", "3"]);
+    await vi.waitFor(() => expect(list.addressList.value.map((a) => a.id)).toEqual([1]));
   });
 });
 
@@ -177,7 +220,7 @@ describe("new address", () => {
     add.setSex(sex);
   }
 
-  it("is added marked; only then the old default loses its mark, and the list closes too", async () => {
+  it("is added unmarked, then the switch moves the mark to it, and the list closes too", async () => {
     await openList();
     const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: 1 });
     fill(add);
@@ -187,28 +230,29 @@ describe("new address", () => {
       ["cityId", "1"],
       ["districtId", "1"],
       ["streetName", ""],
-      ["detailName", "北京市 北京市 西城区 金融大街 1号默认"],
+      ["detailName", "北京市 北京市 西城区 金融大街 1号"],
       ["name", "赵六"],
       ["sex", "true"],
       ["phoneNumber", "13900139000"],
       ["userId", me.userId],
       ["token", me.token],
     ]);
-    expect(paths(sent).indexOf(ADDRESS_ADD_PATH)).toBeLessThan(paths(sent).indexOf(ADDRESS_EDIT_UI_PATH));
+    expect(sent(ADDRESS_EDIT_PATH).map((r) => field(r.fields, "addressId"))).toEqual(["1", "5"]);
     expect(marked()).toEqual([5]);
     expect(nav.describe()).toEqual(["/tabs"]);
   });
 
-  it.each([["不限"], ["女士"]])("%s is sent as sex false; with no old default only this screen closes", async (sex) => {
+  it.each([["不限"], ["女士"]])("%s is sent as sex false; with no default anywhere it is marked and only this screen closes", async (sex) => {
+    for (const a of service.standIn.api.state.addresses) a.detailName = a.detailName.replaceAll("默认", "");
     await openList({ currentIndex: 1 });
     const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: -1 });
     fill(add, sex);
     const sent = recorder(service.standIn);
     await add.doAddAddress();
     expect(field(sent(ADDRESS_ADD_PATH)[0]!.fields, "sex")).toBe("false");
-    expect(sent(ADDRESS_EDIT_PATH)).toEqual([]);
+    expect(sent(ADDRESS_EDIT_PATH).map((r) => field(r.fields, "addressId"))).toEqual(["5"]);
+    expect(marked()).toEqual([5]);
     expect(nav.currentRoute).toBe(RouteNames.addressList);
-    await vi.waitFor(() => expect(marked()).toEqual([1, 5]));
   });
 
   it("a refused add keeps the old default marked and the form as typed", async () => {
@@ -234,17 +278,34 @@ describe("new address", () => {
     fill(add);
     await Promise.all([add.doAddAddress(), add.doAddAddress()]);
     expect(sent(ADDRESS_ADD_PATH)).toHaveLength(1);
-    expect(nav.currentRoute).toBe(RouteNames.addressList);
+    expect(nav.describe()).not.toContain(RouteNames.addressAdd);
     expect(snackbar.isShowing).toBe(true);
   });
 
-  it("when the old default's form cannot be had, the add stands and the list stays", async () => {
-    await openList({ currentIndex: 2, defaultAddressId: 0 });
-    const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: 0 });
+  it("made from a list that failed to load, it still takes the mark from the old default", async () => {
+    const list = await openList();
+    service.standIn.api.script(ADDRESS_LIST_PATH, [{ kind: "status", status: 500 }]);
+    await list.getAddressList();
+    const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: 1 });
     fill(add);
-    const sent = recorder(service.standIn);
     await add.doAddAddress();
-    expect(sent(ADDRESS_EDIT_PATH)).toEqual([]);
+    await quiet(service.standIn);
+    expect(marked()).toEqual([5]);
+  });
+
+  it.each([
+    ["the old default's form cannot be loaded", ADDRESS_EDIT_UI_PATH, { kind: "status", status: 500 }],
+    ["the fresh list to find the new one in fails", ADDRESS_LIST_PATH, { kind: "refuse", failReason: "x" }],
+  ] as const)("when %s, the new address stays unmarked, the old default keeps the mark, and the list says so", async (_, path, reply) => {
+    await openList({ currentIndex: 2, defaultAddressId: 1 });
+    const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: 1 });
+    fill(add);
+    service.standIn.api.script(path, [reply]);
+    await add.doAddAddress();
+    await quiet(service.standIn);
+    expect(stored()[5]).toBe("北京市 北京市 西城区 金融大街 1号");
+    expect(marked()).toEqual([1]);
+    expect(notices()).toEqual([["提示信息", "设置默认地址失败，请重试"]]);
     expect(nav.currentRoute).toBe(RouteNames.addressList);
   });
 });

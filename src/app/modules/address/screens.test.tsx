@@ -5,6 +5,8 @@ import { config } from "../../../config";
 import { AppRoot } from "../../core/app-root";
 import { nav } from "../../core/navigator";
 import { RouteNames } from "../../routes/route-names";
+import { registry } from "../../core/registry";
+import { AddressListController } from "./addressList/address-list-controller";
 import { closeScreens, useScreenRoutes } from "./test-routes";
 
 const service = useStandIn({ now: new Date(2024, 5, 15, 10, 0) });
@@ -110,6 +112,19 @@ describe("address screens", () => {
       fireEvent.contextMenu(screen.getByRole("button", { name: /^北京市.*中关村大街27号/ }));
     });
     expect(dialog("确定删除“地址信息吗?")).toHaveTextContent("删除后,将无法恢复");
+  });
+
+  it("a list that fails to load says so instead of inviting a first address, and its text tries again", async () => {
+    await show(RouteNames.addressList, { currentIndex: 2, defaultAddressId: 1 });
+    await screen.findByRole("button", { name: /^北京市.*中关村大街27号/ });
+    await quiet(service.standIn);
+    service.standIn.api.script("/pawnest/mineApi_addressList.action", [{ kind: "status", status: 500 }]);
+    await act(() => registry.find(AddressListController).getAddressList());
+    const retry = await screen.findByRole("button", { name: "地址加载失败，请重试" });
+    expect(screen.queryByText("请添加收货地址哦")).toBeNull();
+    await tap(retry);
+    expect(await screen.findByRole("button", { name: /^北京市.*中关村大街27号/ })).toBeVisible();
+    expect(screen.queryByText("地址加载失败，请重试")).toBeNull();
   });
 
   it("a tap on another address makes it the default and closes the list", async () => {

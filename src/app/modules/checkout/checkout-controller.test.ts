@@ -151,11 +151,44 @@ describe("CheckoutController order submission", () => {
     expect([checkout.totalMoney.value, checkout.timespan2]).toEqual([600, "14:00-16:00"]);
   });
 
-  it("no reply: not accepted, nothing shown", async () => {
+  it.each([
+    ["HTTP 500", { kind: "status", status: 500 }],
+    ["an HTML page", { kind: "html" }],
+    ["a body that is no JSON", { kind: "malformed" }],
+  ] as const)("%s: not accepted, the user is told to look, and the reserved list reloads", async (_, reply) => {
     const { checkout } = await withBooking();
-    service.standIn.api.script(ADD, [{ kind: "status", status: 500 }]);
+    service.standIn.api.script(ADD, [reply]);
+    const sent = recorder(service.standIn);
     await expect(checkout.doCheckOut()).resolves.toBe(false);
-    expect(notices()).toEqual([]);
+    expect(notices()).toEqual([["提示信息", "网络异常，请到订单中查看是否已提交"]]);
+    expect(sent(RESERVED)).toHaveLength(1);
+    expect(checkout.orderList.value.map((o) => o.id)).toEqual([1002, 1001]);
+  });
+
+  it("a second order whose reload fails leaves nothing to pay, never the first order", async () => {
+    const { checkout } = await withBooking();
+    await checkout.doCheckOut();
+    expect(checkout.orderToPay()).toBeDefined();
+    service.standIn.api.script(RESERVED, [{ kind: "status", status: 500 }]);
+    await expect(checkout.doCheckOut()).resolves.toBe(true);
+    expect(checkout.orderList.value).toEqual([]);
+    expect(checkout.orderToPay()).toBeUndefined();
+  });
+
+  it("pays the reserved order the submission added, wherever the list puts it", async () => {
+    const { checkout } = await withBooking();
+    const listed = (ids: number[]) => ({
+      kind: "json",
+      body: { result: 0, data: ids.map((id) => ({ id, status: 1, serialNumber: `S${id}` })) },
+    }) as const;
+    service.standIn.api.script(RESERVED, [listed([1002, 1001]), listed([1002, 1099, 1001]), listed([1099, 1002])]);
+    await checkout.doCheckOut();
+    expect(checkout.orderToPay()?.id).toBe(1002);
+    await checkout.doCheckOut();
+    expect(checkout.orderToPay()?.id).toBe(1099);
+    // A reload without the new order offers none rather than an earlier one.
+    await checkout.doCheckOut();
+    expect(checkout.orderToPay()).toBeUndefined();
   });
 
   it("ignores a second tap while the submission is on its way", async () => {

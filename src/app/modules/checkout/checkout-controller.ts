@@ -7,7 +7,8 @@ import { parseYuan } from "../../models/money";
 import { OrderSubModels, type OrderModel } from "../../models/order-sub-model";
 import { TuftUserModel } from "../../models/tuft-user-model";
 import { HttpsClient } from "../../services/https-client";
-import { decodeReply, tryDecode } from "../../services/reply";
+import { tryDecode } from "../../services/reply";
+import { postSigned } from "../../services/signed-request";
 import { UserServices } from "../../services/user-services";
 
 const ADD_PATH = "/pawnest/orderApi_add.action";
@@ -17,8 +18,8 @@ const pad2 = (n: number) => String(n).padStart(2, "0");
 const dayText = (t: Date) => `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())}`;
 const hourText = (t: Date) => `${pad2(t.getHours())}:00`;
 
-/** The order form, in the service's field order. */
-export function orderForm(c: CheckoutController, userId: string, token: string): Record<string, string | number> {
+/** The order form, in the service's field order (the sign-in follows). */
+export function orderFields(c: CheckoutController): Record<string, string | number> {
   const start = c.pickupTempTime;
   const end = c.pickupTempTimeEnd;
   return {
@@ -31,8 +32,6 @@ export function orderForm(c: CheckoutController, userId: string, token: string):
     timespan2: c.timespan2,
     roomTypePriceId: c.typepriceId.value,
     memo: c.memo.value,
-    userId,
-    token,
   };
 }
 
@@ -61,6 +60,8 @@ export class CheckoutController extends Controller {
   readonly orderList = obs<readonly OrderModel[]>([]);
   /** An order submission is on its way: "提交订单" ignores taps meanwhile. */
   readonly submitting = obs(false);
+  /** Ids of the reserved orders listed before the last accepted submission. */
+  private knownOrderIds: ReadonlySet<number | undefined> = new Set();
 
   // The four hand-over fields below take their value at the first read when nothing was
   // written before; the booking tab writes all four before it opens "/checkout".
@@ -129,10 +130,12 @@ export class CheckoutController extends Controller {
     }
     this.submitting.value = true;
     try {
-      const userId = await UserServices.getUserId();
-      const token = await UserServices.getToken();
-      const reply = decodeReply(await this.httpsClient.postByEncoded(ADD_PATH, orderForm(this, userId, token)));
+      const known = new Set(this.orderList.value.map((o) => o.id));
+      const reply = await postSigned(this.httpsClient, ADD_PATH, orderFields(this));
       if (reply.kind === "ok") {
+        // The earlier list must not stand for this order when its reload fails.
+        this.orderList.value = [];
+        this.knownOrderIds = known;
         const reload = this.getOrderList();
         showSnackbar("提示信息", "预定成功");
         await reload;
@@ -142,7 +145,12 @@ export class CheckoutController extends Controller {
         // This request's failure text comes in `message`.
         const text = reply.message ?? reply.failReason;
         if (text !== undefined) showSnackbar("提示信息", text);
+        return false;
       }
+      // The order may have been made all the same: the user is sent to look, and the
+      // reserved list shows it if so.
+      showSnackbar("提示信息", "网络异常，请到订单中查看是否已提交");
+      await this.getOrderList();
       return false;
     } finally {
       this.submitting.value = false;
@@ -151,9 +159,7 @@ export class CheckoutController extends Controller {
 
   /** The reserved orders (status 1), loaded after a submission. */
   async getOrderList(): Promise<void> {
-    const userId = await UserServices.getUserId();
-    const token = await UserServices.getToken();
-    const reply = decodeReply(await this.httpsClient.postByEncoded(RESERVED_PATH, { userId, token }));
+    const reply = await postSigned(this.httpsClient, RESERVED_PATH, {});
     if (reply.kind === "ok") {
       const model = tryDecode(() => OrderSubModels.fromJson(reply.raw));
       if (!model) return;
@@ -164,5 +170,14 @@ export class CheckoutController extends Controller {
       this.update();
       if (reply.failReason !== undefined) showSnackbar("提示信息", reply.failReason);
     }
+  }
+
+  /**
+   * The order that "支付" pays: the first reserved order that was not listed before the last
+   * accepted submission; none when the reload brought no new one (an earlier order would be
+   * paid with this booking's amount).
+   */
+  orderToPay(): OrderModel | undefined {
+    return this.orderList.value.find((o) => !this.knownOrderIds.has(o.id));
   }
 }

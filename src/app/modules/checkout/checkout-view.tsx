@@ -27,7 +27,7 @@ function showFollowUp(ctrl: CheckoutController): void {
   const pay: NoticeButton = {
     text: "支付",
     onTap: () => {
-      const order = ctrl.orderList.value[0];
+      const order = ctrl.orderToPay();
       if (order?.id === undefined) return;
       void nav.toNamed(RouteNames.billPay, { totalmoney: ctrl.totalMoney.value, orderId: order.id });
     },

@@ -203,9 +203,11 @@ function PriceRow({ caption, price, full, onBook }: { caption: string; price: st
 }
 
 const PriceRows = observer(function PriceRows({ ctrl, sizes }: { ctrl: HomeController; sizes: CardSizes }) {
-  const vipTotal = ctrl.vipTotal.value;
-  const generalTotal = ctrl.generalTotal.value;
-  const full = isFull({
+  // Totals of an earlier choice, or of one whose price failed, are never shown as this one's.
+  const current = ctrl.priceIsCurrent;
+  const vipTotal = current ? ctrl.vipTotal.value : 0;
+  const generalTotal = current ? ctrl.generalTotal.value : 0;
+  const full = current && isFull({
     pickupTimeText: ctrl.pickupTimeText.value,
     dropOffTimeText: ctrl.dropOffTimeText.value,
     currentRoomType: ctrl.currentRoomType.value,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { beijing } from "../../../test/service-clock";
 import { loginIsOpen, notices, quiet, recorder, signIn, useStandIn } from "../../../test/controller-harness";
 import { nav } from "../../core/navigator";
 import { registry } from "../../core/registry";
@@ -19,7 +20,7 @@ const MEMBER = "/pawnest/homeApi_isMember.action";
 const PROFILE = "/pawnest/mineApi_homePage.action";
 const PRICE = "/pawnest/homeApi_getPriceByRoom.action";
 
-const service = useStandIn({ now: new Date(2024, 2, 5, 9, 40) });
+const service = useStandIn({ now: beijing(2024, 3, 5, 9, 40) });
 
 describe("HomeController start", () => {
   it("makes the shared checkout first, then loads address, reviews, home page, membership and the record", async () => {
@@ -73,9 +74,9 @@ describe("HomeController start", () => {
   });
 
   it.each([
-    ["starting positions at 12:05", new Date(2024, 2, 5, 12, 5), "12:00-14:00"],
-    ["starting positions at 20:00", new Date(2024, 2, 5, 20, 0), "20:00-22:00"],
-    ["starting positions at 23:30", new Date(2024, 2, 5, 23, 30), "20:00-22:00"],
+    ["starting positions at 12:05", beijing(2024, 3, 5, 12, 5), "12:00-14:00"],
+    ["starting positions at 20:00", beijing(2024, 3, 5, 20, 0), "20:00-22:00"],
+    ["starting positions at 23:30", beijing(2024, 3, 5, 23, 30), "20:00-22:00"],
   ])("%s", async (_, now, slot) => {
     vi.setSystemTime(now);
     const home = registry.find(HomeController);
@@ -223,6 +224,28 @@ describe("HomeController prices and days", () => {
     expect(notices()).toContainEqual(["提示信息", "未找到该房型的价格"]);
   });
 
+  it.each([
+    ["a refusal without text", { kind: "refuse", failReason: "" }, "价格获取失败，请重试"],
+    ["a refusal with its reason", { kind: "refuse", failReason: "未找到该房型的价格" }, "未找到该房型的价格"],
+    ["HTTP 500", { kind: "status", status: 500 }, "价格获取失败，请重试"],
+    ["an HTML page", { kind: "html" }, "价格获取失败，请重试"],
+    ["a reply that does not decode", { kind: "json", body: { result: 0, data: { typepriceId: "13" } } }, "价格获取失败，请重试"],
+  ] as const)("after %s the totals no longer count as the choice's price", async (_, reply, message) => {
+    const home = await startedHome();
+    home.changeCurrentIndex(2);
+    pickUp(home, ["2024", "03", "05", "10:00-12:00"]);
+    pickReturn(home, ["2024", "03", "08", "10:00-12:00"]);
+    await vi.waitFor(() => expect(home.priceIsCurrent).toBe(true));
+    service.standIn.api.script(PRICE, [reply]);
+    pickReturn(home, ["2024", "03", "10", "10:00-12:00"]);
+    expect(home.priceIsCurrent).toBe(false);
+    await quiet(service.standIn);
+    expect(home.priceIsCurrent).toBe(false);
+    expect(notices()).toEqual([["提示信息", message]]);
+    home.reservation("");
+    expect(nav.currentRoute).not.toBe(RouteNames.checkout);
+  });
+
   it("drops the reply of a room the user has already left", async () => {
     const home = await startedHome();
     pickUp(home, ["2024", "03", "05", "10:00-12:00"]);
@@ -239,8 +262,9 @@ describe("HomeController prices and days", () => {
 
 describe("HomeController picks", () => {
   it.each([
-    ["yesterday", new Date(2024, 2, 5, 9, 40), ["2024", "03", "04", "20:00-22:00"], "请您选择正确的时间范围"],
-    ["today's 14:00-16:00 at 17:00", new Date(2024, 2, 5, 17, 0), ["2024", "03", "05", "14:00-16:00"], "请选择正确的时间范围"],
+    ["yesterday", beijing(2024, 3, 5, 9, 40), ["2024", "03", "04", "20:00-22:00"], "请您选择正确的时间范围"],
+    ["today's 14:00-16:00 at 17:00", beijing(2024, 3, 5, 17, 0), ["2024", "03", "05", "14:00-16:00"], "请选择正确的时间范围"],
+    ["today's 10:00-12:00 at 12:40", beijing(2024, 3, 5, 12, 40), ["2024", "03", "05", "10:00-12:00"], "请选择正确的时间范围"],
   ])("refuses %s and keeps the earlier pick", async (_, now, pick, message) => {
     const home = await startedHome();
     pickUp(home, ["2024", "03", "06", "10:00-12:00"]);
@@ -256,12 +280,12 @@ describe("HomeController picks", () => {
     expect(sent(PRICE).length).toBe(2); // only the two accepted picks
   });
 
-  it("takes today's slot until the hour after it ends, and a later day whatever the hour", async () => {
-    vi.setSystemTime(new Date(2024, 2, 5, 16, 59));
+  it("takes today's slot until its end hour comes, and a later day whatever the hour", async () => {
+    vi.setSystemTime(beijing(2024, 3, 5, 15, 59));
     const home = await startedHome();
     pickUp(home, ["2024", "03", "05", "14:00-16:00"]);
     expect(home.pickupTimeText.value).toBe("03月05日 14:00-16:00");
-    vi.setSystemTime(new Date(2024, 2, 5, 23, 30));
+    vi.setSystemTime(beijing(2024, 3, 5, 23, 30));
     pickReturn(home, ["2025", "03", "05", "10:00-12:00"]);
     expect(home.dropOffTime.value).toBe("2025-03-05-10:00-12:00");
     expect(home.dropOffSelection.value).toEqual(["2025", "03", "05", "10:00-12:00"]);

@@ -7,6 +7,7 @@ import { ScrollController } from "../../core/scroll-controller";
 import { TextController } from "../../core/text-controller";
 import type { AddressItemModel } from "../../models/address-model";
 import { readDefaultAddress } from "../../services/default-address";
+import { serviceNow } from "../../models/booking-clock";
 import { HomePriceModels } from "../../models/home-price-models";
 import { HomeModel, IndexInfoModels } from "../../models/index-info-models";
 import { MemberModel } from "../../models/member-models";
@@ -25,6 +26,7 @@ import { UserEvaluation, type RatingList } from "../../models/user-evaluation";
 import { HttpsClient, withQuery } from "../../services/https-client";
 import { PlatformServices } from "../../services/platform-services";
 import { decodeReply, tryDecode } from "../../services/reply";
+import { showRefusal } from "../../services/signed-request";
 import { Storage } from "../../services/storage";
 import { UserServices, readUserRecord } from "../../services/user-services";
 import { RouteNames } from "../../routes/route-names";
@@ -34,6 +36,7 @@ const HOME_PAGE_PATH = "/pawnest/homeApi_homePage.action";
 const IS_MEMBER_PATH = "/pawnest/homeApi_isMember.action";
 const RATE_LIST_PATH = "/pawnest/homeApi_userRateList.action";
 const PRICE_PATH = "/pawnest/homeApi_getPriceByRoom.action";
+const PRICE_FAILED = "价格获取失败，请重试";
 
 /** Room types 1 to 5 as the booking card names them. */
 export const ROOM_TYPES = ["1.0房间", "2.0房间", "豪华间", "Loft", "Loft套房"] as const;
@@ -81,14 +84,20 @@ export class HomeController extends Controller {
   readonly userInfo = obs(new TuftUserModel());
 
   // The price request that counts is the latest one; `pricedFor` names the room type and
-  // lenId that `typepriceId` and the totals belong to, undefined while that is not known.
+  // lenId that `typepriceId` and the totals belong to, undefined while a request is on its
+  // way or the last one failed.
   private priceRequest = 0;
   private priceAnswered = 0;
-  private pricedFor: string | undefined;
+  private readonly pricedFor = obs<string | undefined>(undefined);
 
   /** What a price stands for: the room type and the `lenId` sent for it. */
   private get choice(): string {
     return `${this.currentRoomType.value}/${lenIdOf(this.currentRoomType.value, this.currentSize.value)}`;
+  }
+
+  /** Whether the totals belong to the room, size and stay chosen now: only then do the rows show them. */
+  get priceIsCurrent(): boolean {
+    return this.pricedFor.value === this.choice;
   }
 
   override onInit(): void {
@@ -144,7 +153,7 @@ export class HomeController extends Controller {
       showSnackbar("提示信息", reply.failReason);
     }
     // The pickers open on today whatever the home page did.
-    const pick = startingPick(new Date());
+    const pick = startingPick(serviceNow());
     this.pickupSelection.value = pick;
     this.dropOffSelection.value = [...pick];
     this.update();
@@ -182,30 +191,31 @@ export class HomeController extends Controller {
     const roomtypeId = this.currentRoomType.value;
     const lenId = lenIdOf(roomtypeId, this.currentSize.value);
     const choice = this.choice;
+    // The totals shown so far belong to the previous choice.
+    this.pricedFor.value = undefined;
     const reply = decodeReply(await this.httpsClient.postByEncoded(PRICE_PATH, { roomtypeId, lenId }));
     // Room, size or dates changed meanwhile: a newer request decides.
     if (request !== this.priceRequest) return;
     this.priceAnswered = request;
     if (reply.kind === "no-reply" || reply.kind === "not-json") {
-      this.pricedFor = undefined;
+      showSnackbar("提示信息", PRICE_FAILED);
       return;
     }
     let price: HomePriceModels | undefined;
     if (reply.kind === "ok") {
       price = tryDecode(() => HomePriceModels.fromJson(reply.raw));
       if (!price) {
-        this.pricedFor = undefined;
+        showSnackbar("提示信息", PRICE_FAILED);
         return;
       }
       this.typepriceId.value = price.data.typepriceId ?? 0;
-    } else if (reply.failReason !== undefined) {
-      showSnackbar("提示信息", reply.failReason);
+    } else {
+      showRefusal(reply, PRICE_FAILED);
     }
     const pickup = parseSlotKey(this.pickupTime.value);
     const ret = parseSlotKey(this.dropOffTime.value);
     if (!pickup || !ret) {
       this.days.value = 1;
-      this.pricedFor = undefined;
       this.update();
       return;
     }
@@ -216,7 +226,7 @@ export class HomeController extends Controller {
       this.generalTotal.value = initPrice * this.days.value;
     }
     const complete = memberPrice !== undefined && initPrice !== undefined && typepriceId !== undefined;
-    this.pricedFor = complete ? choice : undefined;
+    this.pricedFor.value = complete ? choice : undefined;
     this.update();
   }
 
@@ -248,7 +258,7 @@ export class HomeController extends Controller {
       console.debug("booking: a pick that is not of the calendar");
       return false;
     }
-    const check = checkPick(t, new Date());
+    const check = checkPick(t, serviceNow());
     if (check === "past-day") {
       showSnackbar("提示信息", "请您选择正确的时间范围");
       return false;
@@ -283,7 +293,7 @@ export class HomeController extends Controller {
       return;
     }
     // The totals on the card must be those of this room, size and stay.
-    if (this.priceAnswered !== this.priceRequest || this.pricedFor !== this.choice) {
+    if (this.priceAnswered !== this.priceRequest || !this.priceIsCurrent) {
       if (this.priceAnswered === this.priceRequest) void this.doCalculate();
       showSnackbar("提示信息", "正在获取价格，请稍后再试");
       return;

@@ -38,6 +38,18 @@ async function showBooking(): Promise<HomeController> {
 }
 
 const row = (name: "会员" | "非会员") => screen.getByRole("group", { name });
+const PRICE = "/pawnest/homeApi_getPriceByRoom.action";
+
+/** Chooses a room and a stay and waits for their price. */
+async function priced(home: HomeController, roomType: number, pickup: string[], ret: string[]): Promise<void> {
+  act(() => {
+    home.changeCurrentIndex(roomType);
+    home.setpickupTime(pickup, `${pickup[1]}月${pickup[2]}日 ${pickup[3]}`, pickup.join("-"));
+    home.setdropOffTime(ret, `${ret[1]}月${ret[2]}日 ${ret[3]}`, ret.join("-"));
+  });
+  await vi.waitFor(() => expect(home.priceIsCurrent).toBe(true));
+  await quiet(service.standIn);
+}
 
 describe("HomeView", () => {
   it("the address row opens the address list with the default id, or -1 without one", async () => {
@@ -58,16 +70,17 @@ describe("HomeView", () => {
 
   it("the member row: enough balance books, too little opens 余额不足!, whose 充值 replaces it by the recharge screen", async () => {
     const home = await showBooking();
-    const book = vi.spyOn(home, "reservation");
+    const book = vi.spyOn(home, "reservation").mockImplementation(() => {});
+    // Loft套房 for one day: 360 as member.
+    await priced(home, 5, ["2024", "03", "06", "10:00-12:00"], ["2024", "03", "07", "10:00-12:00"]);
     act(() => {
-      home.userInfo.value = new TuftUserModel({ account: "a", balance: "356元" });
-      home.vipTotal.value = 356;
+      home.userInfo.value = new TuftUserModel({ account: "a", balance: "360元" });
     });
     fireEvent.click(within(row("会员")).getByRole("button", { name: "预定" }));
     expect(book).toHaveBeenCalledWith("vip");
 
     act(() => {
-      home.userInfo.value = new TuftUserModel({ account: "a", balance: "355.5元" });
+      home.userInfo.value = new TuftUserModel({ account: "a", balance: "359.5元" });
     });
     fireEvent.click(within(row("会员")).getByRole("button", { name: "预定" }));
     const dialog = screen.getByRole("dialog", { name: "余额不足!" });
@@ -101,18 +114,34 @@ describe("HomeView", () => {
   it("shows 已满 without a price in both rows for a short 1.0房间 stay; 已满 does nothing", async () => {
     const home = await showBooking();
     const book = vi.spyOn(home, "reservation");
-    act(() => {
-      home.pickupTimeText.value = "03月06日 10:00-12:00";
-      home.dropOffTimeText.value = "03月09日 10:00-12:00";
-      home.days.value = 3;
-      home.vipTotal.value = 180;
-      home.generalTotal.value = 240;
-    });
+    await priced(home, 1, ["2024", "03", "06", "10:00-12:00"], ["2024", "03", "09", "10:00-12:00"]);
+    expect([home.days.value, home.vipTotal.value]).toEqual([3, 180]);
     for (const name of ["会员", "非会员"] as const) {
       expect(row(name)).not.toHaveTextContent("¥");
       fireEvent.click(within(row(name)).getByRole("button", { name: "已满" }));
     }
     expect(book).not.toHaveBeenCalled();
     expect(nav.describe()).toEqual(["/tabs"]);
+  });
+
+  it("while the price of a new choice is pending or has failed, both rows show blanks and 预定, never 已满", async () => {
+    const home = await showBooking();
+    await priced(home, 5, ["2024", "03", "06", "10:00-12:00"], ["2024", "03", "07", "10:00-12:00"]);
+    expect(row("会员")).toHaveTextContent("¥ 360");
+    service.standIn.api.script(PRICE, [{ kind: "delay", ms: 150 }, { kind: "status", status: 500 }]);
+    // The same room for a stay too short to book: pending, then failing.
+    act(() => home.changeCurrentIndex(1));
+    for (const name of ["会员", "非会员"] as const) {
+      expect(row(name)).not.toHaveTextContent("¥");
+      expect(within(row(name)).getByRole("button", { name: "预定" })).toBeInTheDocument();
+    }
+    await quiet(service.standIn);
+    act(() => home.changeCurrentSize(2));
+    await quiet(service.standIn);
+    expect(await screen.findByText("价格获取失败，请重试")).toBeInTheDocument();
+    for (const name of ["会员", "非会员"] as const) {
+      expect(row(name)).not.toHaveTextContent("¥");
+      expect(within(row(name)).queryByRole("button", { name: "已满" })).toBeNull();
+    }
   });
 });

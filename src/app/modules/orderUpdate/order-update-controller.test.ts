@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ScriptedReply } from "../../../../stand-in/server";
+import { beijing } from "../../../test/service-clock";
 import { notices, quiet, recorder, signIn, useStandIn } from "../../../test/controller-harness";
 import { nav } from "../../core/navigator";
 import { registry } from "../../core/registry";
@@ -10,7 +11,8 @@ import { OrderUpdateBinding } from "./order-update-binding";
 import { EDIT_PATH, EDIT_UI_PATH, OrderUpdateController } from "./order-update-controller";
 
 // Order 1001 of the stand-in: pick-up 12 May "10:00-12:00", return 16 May "14:00-16:00", room price id 13.
-const service = useStandIn({ now: new Date(2024, 4, 10, 15, 10) });
+const ADDRESSES = "/pawnest/mineApi_addressList.action";
+const service = useStandIn({ now: beijing(2024, 5, 10, 15, 10) });
 useScreenRoutes([[RouteNames.orderUpdate, new OrderUpdateBinding()]]);
 
 const editData = (changes: Record<string, unknown> = {}) => ({
@@ -121,6 +123,42 @@ describe("the address row", () => {
     await edit.getDefaultAddress();
     expect(edit.defaultAddressId.value).toBe(2);
     expect(edit.orderEditModel.value.myAddress).toContain("中关村大街27号");
+  });
+
+  it.each([
+    // A delayed load gets the stand-in's own order 1001, which also has the old address.
+    ["the edit data answers last", [] as ScriptedReply[], { kind: "delay", ms: 150 } as ScriptedReply],
+    ["the address list answers last", [{ kind: "delay", ms: 150 }] as ScriptedReply[], editData()],
+  ])("shows the address whose id it sends when %s", async (_, addressDelay, load) => {
+    await signIn(service.standIn);
+    // The order still has the old home address; the user's default is now 2.
+    for (const a of service.standIn.api.state.addresses) a.detailName = a.detailName.replaceAll("默认", "") + (a.id === 2 ? "默认" : "");
+    service.standIn.api.script(ADDRESSES, addressDelay);
+    const edit = await openEdit(load);
+    await quiet(service.standIn, 100);
+    expect(edit.defaultAddressId.value).toBe(2);
+    expect(edit.orderEditModel.value.myAddress).toContain("中关村大街27号");
+    service.standIn.api.script(EDIT_UI_PATH, [editData()]);
+    const sent = recorder(service.standIn);
+    await edit.updateOrder();
+    expect(new Map(sent(EDIT_PATH)[0]?.fields).get("addressId")).toBe("2");
+  });
+
+  it.each([
+    ["a refused address list", [{ kind: "refuse", failReason: "x" }] as ScriptedReply[]],
+    ["no address list", [{ kind: "status", status: 500 }] as ScriptedReply[]],
+    ["an HTML address list", [{ kind: "html" }] as ScriptedReply[]],
+    ["a list without a default", [{ kind: "json", body: { result: 0, data: [] } }] as ScriptedReply[]],
+  ])("with %s it shows the order's own address and sends nothing", async (_, replies) => {
+    await signIn(service.standIn);
+    service.standIn.api.script(ADDRESSES, replies);
+    const edit = await openEdit();
+    expect(edit.orderEditModel.value.myAddress).toContain("建国路88号院3号楼1201");
+    const sent = recorder(service.standIn);
+    await edit.updateOrder();
+    expect(sent()).toEqual([]);
+    expect(notices()).toEqual([["提示信息", "请选择收货地址"]]);
+    expect(nav.currentRoute).toBe(RouteNames.orderUpdate);
   });
 
   it("stays empty for an order without one", async () => {

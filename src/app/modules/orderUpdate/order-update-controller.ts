@@ -6,6 +6,7 @@ import type { AddressItemModel } from "../../models/address-model";
 import { OrderEditModel, OrderEditModels } from "../../models/order-edit-models";
 import { checkPick, parsePick, parseSlotKey, pickKey, pickLabel, returnsBeforePickup, type SlotPick } from "../../models/slot-pick";
 import { readDefaultAddress } from "../../services/default-address";
+import { serviceNow } from "../../models/booking-clock";
 import { HttpsClient } from "../../services/https-client";
 import { tryDecode } from "../../services/reply";
 import { postSigned, showRefusal } from "../../services/signed-request";
@@ -34,6 +35,8 @@ export class OrderUpdateController extends Controller {
   /** The stored dates are in; from then on a chosen date is tested. */
   initialLoaded = false;
   private submitting = false;
+  /** The order's own address text from its edit data; "" when it has none. */
+  private ownAddress = "";
 
   override onInit(): void {
     super.onInit();
@@ -52,7 +55,9 @@ export class OrderUpdateController extends Controller {
   async getOrderEditModel(): Promise<void> {
     const model = await this.readEditData();
     if (!model) return;
+    this.ownAddress = model.myAddress ?? "";
     this.orderEditModel.value = model;
+    this.showSentAddress();
     const pickup = storedPick(model.appointTime1);
     if (!pickup) return;
     this.pickupSelection.value = pickup;
@@ -74,16 +79,20 @@ export class OrderUpdateController extends Controller {
     return tryDecode(() => OrderEditModels.fromJson(reply.raw))?.data;
   }
 
-  /** The default address; the order's address text follows it once the edit data is in. */
+  /** The default address, which the row then shows: it is the one "提交修改" sends. */
   async getDefaultAddress(): Promise<void> {
-    const marked = await readDefaultAddress(this);
-    const first = marked?.[0];
-    if (!first) return;
+    if (await readDefaultAddress(this)) this.showSentAddress();
+  }
+
+  /**
+   * An order with an address shows the default address, whose id the change sends, whichever
+   * of the edit data and the address list came last; with no default known, its own address.
+   */
+  private showSentAddress(): void {
+    if (this.ownAddress === "") return;
     const model = this.orderEditModel.value;
-    if (model.myAddress !== undefined && model.myAddress !== "" && first.address !== undefined) {
-      model.myAddress = first.address;
-      this.update();
-    }
+    model.myAddress = this.defaultAddressList.value[0]?.address ?? this.ownAddress;
+    this.update();
   }
 
   setpickupTime(selection: SlotPick, label: string, key: string): void {
@@ -102,7 +111,7 @@ export class OrderUpdateController extends Controller {
       return false;
     }
     if (!this.initialLoaded) return true;
-    const check = checkPick(t, new Date());
+    const check = checkPick(t, serviceNow());
     if (check === "ok") return true;
     showSnackbar("提示信息", check === "past-day" ? "请您选择正确的时间范围" : "请选择正确的时间范围");
     return false;
@@ -125,6 +134,11 @@ export class OrderUpdateController extends Controller {
     const pickup = parseSlotKey(this.pickupTime.value);
     const ret = parseSlotKey(this.dropOffTime.value);
     if (this.submitting || !this.initialLoaded || !pickup || !ret) return;
+    // Without a default address there is no address to send (0 would blank the order's).
+    if (this.defaultAddressList.value.length === 0 || this.defaultAddressId.value === 0) {
+      showSnackbar("提示信息", "请选择收货地址");
+      return;
+    }
     const returnKey = this.dropOffTime.value.split("-");
     const memo = this.memoController.text;
     const addressId = this.defaultAddressId.value;

@@ -1,11 +1,32 @@
 import { showSnackbar } from "../../../core/overlays";
 import { obs } from "../../../core/rx";
+import type { AddressItemModel } from "../../../models/address-model";
 import type { AddressEidtModel } from "../../../models/address-models";
-import { decodeReply } from "../../../services/reply";
+import { composeDetailName } from "../../../models/address-text";
+import { loadAddressList } from "../../../services/default-address";
+import { postSigned, showRefusal } from "../../../services/signed-request";
 import { AddressFormController } from "../address-form-controller";
-import { ADDRESS_ADD_PATH, addressFields, addressFormOrEmpty, rewriteMark, type RewriteOutcome } from "../address-requests";
+import {
+  ADDRESS_ADD_PATH,
+  addressFields,
+  addressFormOrEmpty,
+  previousDefaults,
+  rewriteMark,
+  SWITCH_FAILED,
+  switchDefault,
+  type AddressForm,
+  type RewriteOutcome,
+} from "../address-requests";
 
-/** "新建收货地址": a new address is always the default. */
+/** The entry an add made: one the list did not hold before, with the texts that were sent. */
+function addedEntry(entries: readonly AddressItemModel[], known: ReadonlySet<number | undefined>, f: AddressForm) {
+  const detailName = composeDetailName(f.area, f.detail, false);
+  return entries.find(
+    (e) => !known.has(e.id) && e.name === f.name && e.phoneNumber === f.phone && (e.address ?? "").endsWith(detailName),
+  );
+}
+
+/** "新建收货地址": a new address becomes the default. */
 export class AddressAddController extends AddressFormController {
   readonly sex = obs("先生");
   /** The list's default before this one; -1 when the list's opener holds none. */
@@ -18,8 +39,9 @@ export class AddressAddController extends AddressFormController {
   }
 
   /**
-   * "保存": the checks, then the add with the mark. Only once the add has succeeded does the
-   * old default lose its mark, so a refused add leaves the user's default as it was.
+   * "保存": the checks, then the add without the mark; once it stands, the guarded default
+   * switch moves the mark to it. A failed switch leaves the new address unmarked and the old
+   * default as it was: never two marks.
    */
   async doAddAddress(): Promise<void> {
     if (this.busy) return;
@@ -27,20 +49,34 @@ export class AddressAddController extends AddressFormController {
     if (!form) return;
     this.busy = true;
     try {
-      const reply = decodeReply(await this.httpsClient.postByEncoded(ADDRESS_ADD_PATH, await addressFields(form, true)));
-      if (reply.kind === "refused") showSnackbar("提示信息", reply.failReason ?? "");
+      const known = new Set(this.addressListController?.addressList.value.map((a) => a.id));
+      const reply = await postSigned(this.httpsClient, ADDRESS_ADD_PATH, addressFields(form, false));
+      showRefusal(reply);
       if (reply.kind !== "ok") return;
       this.closeOwnRoute();
-      if (this.defaultAddressId.value !== -1) await this.changeDefaultAddress();
+      await this.changeDefaultAddress(form, known);
     } finally {
       this.busy = false;
     }
   }
 
-  /** Unmarks the old default; when that worked the list closes too and the opener reads the new one. */
-  async changeDefaultAddress(): Promise<void> {
-    const outcome = await this.updateOldAddressModel(this.defaultAddressId.value);
-    if (outcome === "ok") this.addressListController?.closeList();
+  /**
+   * Finds the new entry in a fresh list and makes it the default. When a previous default lost
+   * its mark, the list closes as well and the opener reads the new one.
+   */
+  async changeDefaultAddress(form: AddressForm, known: ReadonlySet<number | undefined>): Promise<void> {
+    const load = await loadAddressList(this.httpsClient);
+    const added = load.kind === "ok" ? addedEntry(load.entries, known, form) : undefined;
+    if (added?.id === undefined) {
+      showSnackbar("提示信息", SWITCH_FAILED);
+      return;
+    }
+    const list = this.addressListController;
+    const entries = load.kind === "ok" ? load.entries : [];
+    const unmarked = list
+      ? await list.makeDefault(added.id, entries)
+      : await switchDefault(this.httpsClient, added.id, previousDefaults(this.defaultAddressId.value, entries, added.id));
+    if (unmarked) list?.closeList();
   }
 
   updateOldAddressModel(addressId: number): Promise<RewriteOutcome> {

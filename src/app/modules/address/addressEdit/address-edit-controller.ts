@@ -1,8 +1,6 @@
-import { showSnackbar } from "../../../core/overlays";
 import { obs } from "../../../core/rx";
 import { parseAddressText } from "../../../models/address-text";
-import { decodeReply } from "../../../services/reply";
-import { UserServices } from "../../../services/user-services";
+import { postSigned, showRefusal } from "../../../services/signed-request";
 import { AddressFormController } from "../address-form-controller";
 import { ADDRESS_DELETE_PATH, ADDRESS_EDIT_PATH, addressFields } from "../address-requests";
 
@@ -46,9 +44,8 @@ export class AddressEditController extends AddressFormController {
     if (!form) return;
     this.busy = true;
     try {
-      const fields = { addressId: this.addressId, ...(await addressFields(form, false)) };
-      const reply = decodeReply(await this.httpsClient.postByEncoded(ADDRESS_EDIT_PATH, fields));
-      if (reply.kind === "refused") showSnackbar("提示信息", reply.failReason ?? "");
+      const reply = await postSigned(this.httpsClient, ADDRESS_EDIT_PATH, { addressId: this.addressId, ...addressFields(form, false) });
+      showRefusal(reply);
       if (reply.kind !== "ok") return;
       if (this.isDefault.value) void this.addressListController?.changeDefaultAddress(this.id, true);
       this.closeOwnRoute();
@@ -62,14 +59,8 @@ export class AddressEditController extends AddressFormController {
     if (this.busy) return;
     this.busy = true;
     try {
-      const reply = decodeReply(
-        await this.httpsClient.postByEncoded(ADDRESS_DELETE_PATH, {
-          addressId: this.addressId,
-          userId: await UserServices.getUserId(),
-          token: await UserServices.getToken(),
-        }),
-      );
-      if (reply.kind === "refused") showSnackbar("提示信息", reply.failReason ?? "");
+      const reply = await postSigned(this.httpsClient, ADDRESS_DELETE_PATH, { addressId: this.addressId });
+      showRefusal(reply);
       if (reply.kind === "ok") this.closeOwnRoute();
     } finally {
       this.busy = false;

@@ -1,18 +1,24 @@
 import { Controller } from "../../../core/controller";
-import { showSnackbar } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
 import { obs } from "../../../core/rx";
-import { AddressModel, type AddressItemModel } from "../../../models/address-model";
+import type { AddressItemModel } from "../../../models/address-model";
 import type { AddressEidtModel } from "../../../models/address-models";
-import { ADDRESS_LIST_PATH } from "../../../services/default-address";
+import { loadAddressList } from "../../../services/default-address";
 import { HttpsClient } from "../../../services/https-client";
-import { decodeReply, tryDecode } from "../../../services/reply";
+import { postSigned, showRefusal } from "../../../services/signed-request";
 import { UserServices } from "../../../services/user-services";
 import { CheckoutController } from "../../checkout/checkout-controller";
 import { HomeController } from "../../home/home-controller";
 import { OrderUpdateController } from "../../orderUpdate/order-update-controller";
 import { UserController } from "../../user/user-controller";
-import { ADDRESS_DELETE_PATH, addressFormOrEmpty, rewriteMark, type RewriteOutcome } from "../address-requests";
+import {
+  ADDRESS_DELETE_PATH,
+  addressFormOrEmpty,
+  previousDefaults,
+  rewriteMark,
+  switchDefault,
+  type RewriteOutcome,
+} from "../address-requests";
 
 /** "收货地址列表": the user's addresses, and the chooser of the default one. */
 export class AddressListController extends Controller {
@@ -26,9 +32,12 @@ export class AddressListController extends Controller {
   readonly currentIndex = obs(0);
   /** The default as the opener holds it; -1 when it holds none. The check mark shows it. */
   readonly defaultAddressId = obs(0);
+  /** The last load failed: the list says so instead of inviting a first address. */
+  readonly loadFailed = obs(false);
   private loads = 0;
   private switching = false;
-  private deleting = false;
+  /** Ids whose delete is on its way: each entry's own taps are ignored, not the others'. */
+  private readonly deleting = new Set<number>();
 
   override onInit(): void {
     const args = this.args;
@@ -44,39 +53,34 @@ export class AddressListController extends Controller {
   async getAddressList(): Promise<void> {
     if (!(await UserServices.getUserLoginState())) return;
     const load = ++this.loads;
-    const userId = await UserServices.getUserId();
-    const token = await UserServices.getToken();
-    const reply = decodeReply(await this.httpsClient.postByEncoded(ADDRESS_LIST_PATH, { userId, token }));
+    const answer = await loadAddressList(this.httpsClient);
     // The newest load wins: a reply from before a delete must not bring the address back.
     if (load !== this.loads) return;
-    if (reply.kind === "ok") {
-      const model = tryDecode(() => AddressModel.fromJson(reply.raw));
-      if (!model) return;
-      this.addressList.value = model.data;
-    } else {
-      this.addressList.value = [];
-    }
+    this.addressList.value = answer.kind === "ok" ? answer.entries : [];
+    this.loadFailed.value = answer.kind !== "ok";
     this.update();
   }
 
   /**
-   * Makes `addressId` the default: the opener's default loses the mark, this one gets it, and
-   * the list closes so the opener reads its new default. A refusal is shown and the list
-   * stays; so does a rewrite without an answer. Nothing happens without `flag`.
+   * Makes `addressId` the default and closes the list, so the opener reads its new default.
+   * Nothing happens without `flag`; a switch that fails leaves the list open.
    */
   async changeDefaultAddress(addressId: number, flag: boolean): Promise<void> {
-    if (!flag || this.switching) return;
+    if (!flag) return;
+    if ((await this.makeDefault(addressId)) !== undefined) this.closeOwnRoute();
+  }
+
+  /**
+   * The guarded switch: every address that holds the mark now loses it and `addressId` gets
+   * it, or nothing changes. One at a time; gives how many marks it took off, undefined when it
+   * did not switch. `entries` is the list to read the marks from, when fresher than the shown one.
+   */
+  async makeDefault(addressId: number, entries = this.addressList.value): Promise<number | undefined> {
+    if (this.switching) return undefined;
     this.switching = true;
     try {
-      const previous = this.defaultAddressId.value;
-      if (previous !== -1) {
-        const unmarked = await this.updateOldAddressModel(previous);
-        // The old mark must be gone before another address gets one.
-        if (unmarked === "refused" || unmarked === "no-reply") return;
-      }
-      const marked = await this.updateNewAddressModel(addressId);
-      if (marked !== "ok") return;
-      this.closeOwnRoute();
+      const previous = previousDefaults(this.defaultAddressId.value, entries, addressId);
+      return await switchDefault(this.httpsClient, addressId, previous);
     } finally {
       this.switching = false;
     }
@@ -98,18 +102,15 @@ export class AddressListController extends Controller {
 
   /** The list reloads after any answer; a refusal also says why. */
   async deleteAddress(addressId: number): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
+    if (this.deleting.has(addressId)) return;
+    this.deleting.add(addressId);
     try {
-      const userId = await UserServices.getUserId();
-      const token = await UserServices.getToken();
-      const reply = await this.httpsClient.postByEncoded(ADDRESS_DELETE_PATH, { addressId, userId, token });
-      if (reply === null) return;
-      const answer = decodeReply(reply);
-      if (answer.kind === "refused") showSnackbar("提示信息", answer.failReason ?? "");
+      const reply = await postSigned(this.httpsClient, ADDRESS_DELETE_PATH, { addressId });
+      if (reply.kind === "no-reply") return;
+      showRefusal(reply);
       void this.getAddressList();
     } finally {
-      this.deleting = false;
+      this.deleting.delete(addressId);
     }
   }
 

@@ -92,7 +92,16 @@ export const AddressListView = observer(function AddressListView() {
     <Screen bar={<AppBar title="收货地址列表" />}>
       <div style={{ position: "absolute", inset: 0 }}>
         <div style={{ height: "100%", overflowY: "auto", boxSizing: "border-box", paddingBottom: h(300), fontSize: sp(40) }}>
-          {list.length === 0 ? (
+          {c.loadFailed.value ? (
+            // Not "请添加收货地址哦": the user may well have addresses, and would add one twice.
+            <button
+              type="button"
+              onClick={() => void c.getAddressList()}
+              style={{ display: "block", width: "100%", marginTop: h(400), border: "none", background: "transparent", color: "#666", fontSize: "inherit", cursor: "pointer" }}
+            >
+              地址加载失败，请重试
+            </button>
+          ) : list.length === 0 ? (
             <p style={{ textAlign: "center", marginTop: h(400), color: "#666" }}>请添加收货地址哦</p>
           ) : (
             <ul style={{ margin: 0, padding: 0 }}>
