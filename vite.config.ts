@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { preactAliases } from "./renderer.ts";
 
 // The app calls its own origin; these paths go on to the operator stand-in.
 const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? "8787"}`;
@@ -14,6 +15,7 @@ const devProxy = { ...proxy, "/__stand-in/payments": { target: standIn, changeOr
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: preactAliases },
   server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy: devProxy },
   preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   build: { target: "es2022", sourcemap: false },
