@@ -186,6 +186,8 @@ async function main(): Promise<void> {
       `for scale: a React + MobX page with one element ${helloMs.toFixed(0)} ms (${(helloMs / blankMs).toFixed(2)}x the blank page)`,
     );
 
+    // BENCH_LIST_RUNS=0 leaves the lists out, for a quick look at the first screen.
+    if (LIST_RUNS < 1) return;
     console.log("");
     console.log(`long lists of ${LIST_ENTRIES} entries, ${CPU_SLOWDOWN}x CPU slow-down, median of ${LIST_RUNS} (goal: render 300 ms, no frame over 50 ms):`);
     for (const f of await measureLongLists(browser, appUrl, standIn, LIST_RUNS, CPU_SLOWDOWN)) {
