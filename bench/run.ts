@@ -171,6 +171,7 @@ async function main(): Promise<void> {
       const sizes = await gzipSizes(loads[0]?.scripts ?? []);
       const total = sizes.reduce((n, s) => n + s.bytes, 0);
       const appMs = median(loads.map((l) => l.ms));
+      const spread = `runs ${Math.min(...loads.map((l) => l.ms)).toFixed(0)}–${Math.max(...loads.map((l) => l.ms)).toFixed(0)} ms`;
       console.log(`first screen of ${label}:`);
       console.log(`  JavaScript loaded before it: ${kb(total)} KB gzip in ${sizes.length} files (goal 60 KB)`);
       for (const s of [...sizes].sort((a, b) => b.bytes - a.bytes)) {
@@ -178,7 +179,7 @@ async function main(): Promise<void> {
       }
       console.log(
         `  time to it, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS}: ` +
-          `${appMs.toFixed(0)} ms, blank page ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}x (goal 3.0x)`,
+          `${appMs.toFixed(0)} ms (${spread}), blank page ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}x (goal 3.0x)`,
       );
       console.log(`  the app is ${(appMs / helloMs).toFixed(2)}x a React + MobX page with one element`);
     }
