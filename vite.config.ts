@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { cspPlugin } from "./scripts/csp.ts";
+import { preactAliases } from "./renderer.ts";
 
 // The app calls its own origin; these paths go on to the operator stand-in.
 const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? "8787"}`;
@@ -15,6 +16,7 @@ const devProxy = { ...proxy, "/__stand-in/payments": { target: standIn, changeOr
 
 export default defineConfig({
   plugins: [react(), cspPlugin()],
+  resolve: { alias: preactAliases },
   server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy: devProxy },
   preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   build: { target: "es2022", sourcemap: false },

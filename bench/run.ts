@@ -1,6 +1,7 @@
 // `npm run bench`: what the first screen costs. Builds the app and a blank page with the same
 // toolchain, serves them (the app with the stand-in behind it) and loads each in headless
-// Chromium with a 4x CPU slow-down. A measurement to read, not a test: nothing fails on it.
+// Chromium with a 4x CPU slow-down, a first start and a returning user's start alike; then the
+// long lists. A measurement to read, not a test: nothing fails on it.
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -10,10 +11,12 @@ import { chromium, type Browser } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
 import { startStandIn } from "../stand-in/server.ts";
+import { LIST_ENTRIES, measureLongLists, median } from "./long-lists.ts";
 import playwrightConfig from "../playwright.config.ts";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const HOST = "127.0.0.1";
 
@@ -28,14 +31,17 @@ function freePort(): Promise<number> {
   });
 }
 
+type Target = "returning" | "first-start" | "blank";
+
 // Runs in the page before its scripts: notes the time of the frame in which the awaited
-// element first shows (the selected "我的" tab, or the blank page's marker). Kept as text:
-// tsx would wrap a function with helpers the page does not have.
-function watchFirstScreen(target: "app" | "blank"): string {
-  const shown =
-    target === "blank"
-      ? `document.getElementById("blank") !== null`
-      : `document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === "我的"`;
+// element first shows (the selected "我的" tab, the consent dialog's "同意并继续", or the blank
+// page's marker). Kept as text: tsx would wrap a function with helpers the page does not have.
+function watchFirstScreen(target: Target): string {
+  const shown = {
+    blank: `document.getElementById("blank") !== null`,
+    returning: `document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === "我的"`,
+    "first-start": `[...document.querySelectorAll("button")].some((b) => b.textContent?.trim() === "同意并继续")`,
+  }[target];
   return `(() => {
     const observer = new MutationObserver(() => {
       if (!(${shown})) return;
@@ -51,12 +57,14 @@ interface Load {
   scripts: string[];
 }
 
-async function loadOnce(browser: Browser, url: string, target: "app" | "blank"): Promise<Load> {
+async function loadOnce(browser: Browser, url: string, target: Target): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // Consent given earlier: the first screen is the shell on "我的".
-  await context.addInitScript({
-    content: `if (window.top === window) localStorage.setItem("pref:isFirstTime", "false");`,
-  });
+  if (target === "returning") {
+    await context.addInitScript({
+      content: `if (window.top === window) localStorage.setItem("pref:isFirstTime", "false");`,
+    });
+  }
   await context.addInitScript({ content: watchFirstScreen(target) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -85,11 +93,6 @@ async function gzipSizes(urls: readonly string[]): Promise<{ url: string; bytes:
   );
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-};
 const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
 
 async function main(): Promise<void> {
@@ -141,39 +144,59 @@ async function main(): Promise<void> {
     });
     const appUrl = `http://${HOST}:${appPort}/`;
     // One unmeasured load each warms the servers and the disk cache.
-    await loadOnce(browser, appUrl, "app");
+    await loadOnce(browser, appUrl, "returning");
+    await loadOnce(browser, appUrl, "first-start");
     await loadOnce(browser, blankUrl, "blank");
     await loadOnce(browser, helloUrl, "blank");
 
-    const app: Load[] = [];
+    // Alternating, so that a slow spell of the machine touches every page alike.
+    const returning: Load[] = [];
+    const firstStart: Load[] = [];
     const blank: number[] = [];
     const hello: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      app.push(await loadOnce(browser, appUrl, "app"));
+      returning.push(await loadOnce(browser, appUrl, "returning"));
+      firstStart.push(await loadOnce(browser, appUrl, "first-start"));
       blank.push((await loadOnce(browser, blankUrl, "blank")).ms);
       hello.push((await loadOnce(browser, helloUrl, "blank")).ms);
     }
-
-    const first = app[0];
-    const sizes = await gzipSizes(first?.scripts ?? []);
-    const total = sizes.reduce((n, s) => n + s.bytes, 0);
-    const appMs = median(app.map((l) => l.ms));
     const blankMs = median(blank);
     const helloMs = median(hello);
 
     console.log("");
-    console.log(`JavaScript loaded for the first screen ("我的"): ${kb(total)} KB gzip in ${sizes.length} files (budget 150 KB, aim 90 KB)`);
-    for (const s of [...sizes].sort((a, b) => b.bytes - a.bytes)) {
-      console.log(`  ${kb(s.bytes).padStart(7)} KB  ${new URL(s.url).pathname}`);
+    for (const [label, loads] of [
+      ['a returning user ("我的" selected)', returning],
+      ['a first start (the consent dialog\'s "同意并继续")', firstStart],
+    ] as const) {
+      const sizes = await gzipSizes(loads[0]?.scripts ?? []);
+      const total = sizes.reduce((n, s) => n + s.bytes, 0);
+      const appMs = median(loads.map((l) => l.ms));
+      const spread = `runs ${Math.min(...loads.map((l) => l.ms)).toFixed(0)}–${Math.max(...loads.map((l) => l.ms)).toFixed(0)} ms`;
+      console.log(`first screen of ${label}:`);
+      console.log(`  JavaScript loaded before it: ${kb(total)} KB gzip in ${sizes.length} files (goal 60 KB)`);
+      for (const s of [...sizes].sort((a, b) => b.bytes - a.bytes)) {
+        console.log(`  ${kb(s.bytes).padStart(7)} KB  ${new URL(s.url).pathname}`);
+      }
+      console.log(
+        `  time to it, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS}: ` +
+          `${appMs.toFixed(0)} ms (${spread}), blank page ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}x (goal 3.0x)`,
+      );
+      console.log(`  the app is ${(appMs / helloMs).toFixed(2)}x a React + MobX page with one element`);
     }
     console.log(
-      `time to the first screen, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS}: ` +
-        `app ${appMs.toFixed(0)} ms, blank page ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}x (budget 1.5x)`,
+      `for scale: a React + MobX page with one element ${helloMs.toFixed(0)} ms (${(helloMs / blankMs).toFixed(2)}x the blank page)`,
     );
-    console.log(
-      `  for scale: a React + MobX page with one element ${helloMs.toFixed(0)} ms ` +
-        `(${(helloMs / blankMs).toFixed(2)}x the blank page; the app is ${(appMs / helloMs).toFixed(2)}x of it)`,
-    );
+
+    // BENCH_LIST_RUNS=0 leaves the lists out, for a quick look at the first screen.
+    if (LIST_RUNS < 1) return;
+    console.log("");
+    console.log(`long lists of ${LIST_ENTRIES} entries, ${CPU_SLOWDOWN}x CPU slow-down, median of ${LIST_RUNS} (goal: render 300 ms, no frame over 50 ms):`);
+    for (const f of await measureLongLists(browser, appUrl, standIn, LIST_RUNS, CPU_SLOWDOWN)) {
+      console.log(
+        `  ${f.name}: render ${f.renderMs.toFixed(0)} ms, longest frame while flung to the end ${f.longestFrameMs.toFixed(0)} ms ` +
+          `(${f.shown} entries on the page at the end)`,
+      );
+    }
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

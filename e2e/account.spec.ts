@@ -44,7 +44,7 @@ test("the user centre shows the account and leads to its screens", async ({ page
   }
 
   await page.getByRole("button", { name: "入住订单" }).click();
-  await expect(page.getByRole("tab", { name: "订单", selected: true })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "订单", exact: true, selected: true })).toBeVisible();
   expect(await stackOf(page)).toEqual(["/tabs"]);
 });
 

@@ -94,7 +94,7 @@ test("a member books 2.0房间 for four days and lands on the reserved orders", 
 
   await dialog.getByRole("button", { name: "确定" }).click();
   await expect.poll(() => stackOf(page)).toEqual(["/tabs"]);
-  await expect(page.getByRole("tab", { name: "订单", selected: true })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "订单", exact: true, selected: true })).toBeVisible();
 });
 
 test("a non-member gets the low-balance dialog; customer service and recharge lead back to booking", async ({ page, standIn }) => {

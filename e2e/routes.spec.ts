@@ -90,7 +90,7 @@ test("every route of the table opens by name and builds its screen", async ({ pa
       else if ("heading" in check) {
         await expect(page.getByRole("heading", { name: check.heading, exact: true, includeHidden: true }).last()).toBeAttached();
       } else if ("testId" in check) await expect(page.getByTestId(check.testId)).toBeAttached();
-      else await expect(page.getByRole("tablist")).toBeAttached();
+      else await expect(page.getByRole("tablist", { name: "底部导航" })).toBeAttached();
       await expect(page.getByText("页面加载失败")).toHaveCount(0);
       await page.evaluate(() => window.__pawnest?.nav.offAllNamed("/tabs", { initialPage: 2 }));
     });

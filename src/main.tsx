@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/core/app-root";
+import { installFieldCompat } from "./app/core/field-compat";
 import { nav } from "./app/core/navigator";
 import { registry } from "./app/core/registry";
 import { snackbar } from "./app/core/overlays";
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   nav.attachHistory(window);
   const el = document.getElementById("root");
   if (!el) return;
+  installFieldCompat();
   const root = createRoot(el);
   onAppExit(() => root.unmount());
   root.render(<AppRoot />);

@@ -1,5 +1,9 @@
 import "@testing-library/jest-dom/vitest";
 import { afterEach } from "vitest";
+import { installFieldCompat } from "../app/core/field-compat";
+
+// The renderer as the app sets it up.
+installFieldCompat();
 
 afterEach(async () => {
   if (typeof document !== "undefined") {

@@ -26,7 +26,7 @@ async function show(route: string, args?: Record<string, unknown>): Promise<void
 
 const dialog = (name: string) => screen.getByRole("dialog", { name });
 const option = (name: string) => screen.getByRole("option", { name });
-const tap = (el: HTMLElement) => act(() => fireEvent.click(el));
+const tap = (el: HTMLElement) => act(async () => fireEvent.click(el));
 
 describe("dog-file screens", () => {
   it("the list shows each dog's lines; a long press asks before deleting", async () => {

@@ -34,6 +34,8 @@ async function showBooking(): Promise<HomeController> {
   render(<AppRoot />);
   await act(async () => nav.offAllNamed(RouteNames.tabs));
   await screen.findByRole("heading", { name: "预定" });
+  // The new shell's first requests (membership among them) land before a test taps.
+  await quiet(service.standIn);
   return registry.find(HomeController);
 }
 

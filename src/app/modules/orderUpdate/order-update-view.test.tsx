@@ -57,9 +57,9 @@ describe("OrderUpdateView", () => {
     expect(screen.getByRole("button", { name: "预约日期 : 05月12日 10:00-12:00" })).toBeTruthy();
     const memo = screen.getByRole<HTMLInputElement>("textbox", { name: "备注" });
     const before = memo.style.fontSize;
-    fireEvent.change(memo, { target: { value: "狗".repeat(21) } });
+    fireEvent.input(memo, { target: { value: "狗".repeat(21) } });
     expect(memo.style.fontSize).not.toBe(before);
-    fireEvent.change(memo, { target: { value: "狗".repeat(35) } });
+    fireEvent.input(memo, { target: { value: "狗".repeat(35) } });
     expect(memo.value).toHaveLength(30);
   });
 

@@ -96,7 +96,7 @@ describe("consent line and fields", () => {
     const password = screen.getByLabelText("请输入密码");
     expect(password).toHaveAttribute("type", "password");
     expect(screen.getByRole("textbox", { name: "请输入手机号" })).toHaveAttribute("inputmode", "numeric");
-    fireEvent.change(password, { target: { value: "  secret " } });
+    fireEvent.input(password, { target: { value: "  secret " } });
     fireEvent.click(screen.getByRole("button", { name: "登录" }));
     expect(registry.find(PassLoginController).passwordController.text).toBe("  secret ");
     expect(snackbar.current).toMatchObject({ title: "提示信息!", message: "手机号格式不合法" });
@@ -132,15 +132,15 @@ describe("four-box code entry", () => {
     await show("/code");
     const field = screen.getByLabelText("验证码");
     expect(field).toHaveFocus();
-    fireEvent.change(field, { target: { value: "12x3" } });
+    fireEvent.input(field, { target: { value: "12x3" } });
     expect(code.text).toBe("123");
     expect(completed).not.toHaveBeenCalled();
-    fireEvent.change(field, { target: { value: "1234" } });
-    fireEvent.change(field, { target: { value: "12345" } });
+    fireEvent.input(field, { target: { value: "1234" } });
+    fireEvent.input(field, { target: { value: "12345" } });
     expect(completed).toHaveBeenCalledExactlyOnceWith("1234");
     // Editing back to four digits is a new completion.
-    fireEvent.change(field, { target: { value: "123" } });
-    fireEvent.change(field, { target: { value: "1239" } });
+    fireEvent.input(field, { target: { value: "123" } });
+    fireEvent.input(field, { target: { value: "1239" } });
     expect(completed.mock.calls).toEqual([["1234"], ["1239"]]);
   });
 

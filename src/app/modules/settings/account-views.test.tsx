@@ -109,7 +109,7 @@ describe("profile and password screens", () => {
     for (const [hint, text] of [["请输入原密码", "a"], ["请输入新密码", "abcdef"], ["请重复输入新密码", "abcdeg"]] as const) {
       const field = screen.getByLabelText(hint);
       expect(field).toHaveAttribute("type", "password");
-      fireEvent.change(field, { target: { value: text } });
+      fireEvent.input(field, { target: { value: text } });
     }
     expect([c.oldPasswordController.text, c.newPasswordController.text, c.repeatPasswordController.text]).toEqual(["a", "abcdef", "abcdeg"]);
     act(() => fireEvent.click(screen.getByRole("button", { name: "保存" })));
@@ -150,7 +150,7 @@ describe("franchise form", () => {
     act(() => fireEvent.click(screen.getByRole("button", { name: "确定" })));
     expect(await screen.findByRole("button", { name: "北京市 北京市 朝阳区" })).toBeInTheDocument();
     expect(c.area.value).toBe("北京市 北京市 朝阳区");
-    fireEvent.change(screen.getByLabelText("请输入您的手机号"), { target: { value: "12" } });
+    fireEvent.input(screen.getByLabelText("请输入您的手机号"), { target: { value: "12" } });
     expect(c.phoneController.text).toBe("12");
   });
 });

@@ -3,12 +3,14 @@ import { observer } from "mobx-react-lite";
 import { useController } from "../../core/use-controller";
 import { TabsBottomBar } from "./tabs-bottom-bar";
 import { TabsController } from "./tabs-controller";
+import { UserView } from "../user/user-view";
 
-// Each page loads the first time it is shown, so the first screen carries only its own code.
+// The user centre is the page every start opens on, so it comes with the shell (no second
+// round trip before the first screen); the other two load the first time they are shown.
 const pages: readonly ComponentType[] = [
   lazy(() => import("../home/home-view").then((m) => ({ default: m.HomeView }))),
   lazy(() => import("../order/order-view").then((m) => ({ default: m.OrderView }))),
-  lazy(() => import("../user/user-view").then((m) => ({ default: m.UserView }))),
+  UserView,
 ];
 
 /** "/tabs": three pages changed only by the bottom bar; a page once built stays alive. */

@@ -1,0 +1,176 @@
+// The long lists of `npm run bench`: the history orders, the balance history and the review
+// list with 1,000 entries each, at the same CPU slow-down as the first screen. For each: the
+// time from the tap to the frame that shows the first entries, and the longest frame while
+// the list is flung to its end (the paged lists load every page on the way).
+import type { Browser } from "@playwright/test";
+import type { StandIn } from "../stand-in/server.ts";
+
+export const LIST_ENTRIES = 1000;
+const DEMO_MOBILE = "13800138000";
+const END_TEXT = "没有数据了哦，我是有底线的";
+
+export interface ListFigure {
+  name: string;
+  renderMs: number;
+  longestFrameMs: number;
+  shown: number;
+}
+
+interface ListCase {
+  name: string;
+  /** Where the entries are, once shown. */
+  items: string;
+  /** Runs in the page: opens the list. */
+  open: string;
+  /** Paged lists end on the footer's text. */
+  paged: boolean;
+}
+
+const CASES: readonly ListCase[] = [
+  {
+    name: "history orders (orderApi_hisList)",
+    items: "article",
+    open: `[...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === "历史订单")?.click()`,
+    paged: false,
+  },
+  {
+    name: "balance history",
+    items: 'ul[aria-label="余额明细"] > li',
+    open: `window.__pawnest.nav.toNamed("/balance-details")`,
+    paged: true,
+  },
+  {
+    name: "review list",
+    items: 'ul[aria-label="留言列表"] > li',
+    open: `window.__pawnest.nav.toNamed("/guestbook-list")`,
+    paged: true,
+  },
+];
+
+/** Fills the stand-in's lists of the demo user up to `count` entries by copying the seed's own. */
+export function seedLongLists(standIn: StandIn, count = LIST_ENTRIES): void {
+  const state = standIn.api.state;
+  const user = state.users.find((u) => u.mobile === DEMO_MOBILE);
+  if (!user) throw new Error("the demo user is missing from the stand-in's seed");
+
+  const finished = state.orders.filter((o) => o.userId === user.id && o.status <= 0);
+  let nextId = Math.max(...state.orders.map((o) => o.id)) + 1;
+  for (let i = finished.length; i < count; i++) {
+    const from = finished[i % finished.length]!;
+    const id = nextId++;
+    state.orders.push({ ...structuredClone(from), id, serialNumber: `${from.serialNumber}${id}` });
+  }
+
+  const rows = state.balanceRows.filter((r) => r.userId === user.id);
+  for (let i = rows.length; i < count; i++) {
+    const from = rows[i % rows.length]!;
+    state.balanceRows.push({ ...structuredClone(from), serialNumber: `${from.serialNumber}${i}` });
+  }
+
+  const reviews = [...state.reviews];
+  for (let i = reviews.length; i < count; i++) state.reviews.push(structuredClone(reviews[i % reviews.length]!));
+}
+
+// Page side, kept as text for the same reason as the first-screen watcher.
+function openAndFling(c: ListCase): string {
+  return `(async () => {
+    const items = ${JSON.stringify(c.items)};
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const shown = () => new Promise((done) => {
+      if (document.querySelector(items)) return done();
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(items)) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+    });
+    const start = performance.now();
+    ${c.open};
+    await shown();
+    await frame();
+    const renderMs = performance.now() - start;
+
+    let box = document.querySelector(items).parentElement;
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    if (!box) throw new Error("no scrolling box around the list");
+
+    let longest = 0;
+    let last = performance.now();
+    let flinging = true;
+    const watch = (t) => {
+      longest = Math.max(longest, t - last);
+      last = t;
+      if (flinging) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame((t) => { last = t; requestAnimationFrame(watch); });
+    const deadline = performance.now() + 180000;
+    for (;;) {
+      box.scrollTop += 600;
+      await frame();
+      const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+      if (atEnd && (!${c.paged} || box.lastElementChild?.textContent?.includes(${JSON.stringify(END_TEXT)}))) break;
+      if (performance.now() > deadline) throw new Error("the list did not reach its end");
+    }
+    flinging = false;
+    return { renderMs, longestFrameMs: longest, shown: document.querySelectorAll(items).length };
+  })()`;
+}
+
+async function measureOnce(browser: Browser, appUrl: string, signIn: string, c: ListCase, cpuSlowdown: number): Promise<ListFigure> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript({ content: signIn });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(appUrl);
+  await page.getByRole("tab", { name: "我的", selected: true }).waitFor({ timeout: 60_000 });
+  // Let the first screen's own requests settle before the measured tap.
+  await page.waitForLoadState("networkidle");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  const figure = (await page.evaluate(openAndFling(c))) as Omit<ListFigure, "name">;
+  await context.close();
+  return { name: c.name, ...figure };
+}
+
+/** Signs the demo user in as a login would leave the storage, with consent given and the app's test hooks. */
+async function signInScript(standIn: StandIn): Promise<string> {
+  const { userId, token } = standIn.api.signIn(DEMO_MOBILE);
+  const body = new FormData();
+  body.set("userId", String(userId));
+  body.set("token", token);
+  const reply = (await (await fetch(`${standIn.url}/pawnest/mineApi_homePage.action`, { method: "POST", body })).json()) as { data: unknown };
+  const entries: [string, string][] = [
+    ["pref:isFirstTime", "false"],
+    ["userId", JSON.stringify(String(userId))],
+    ["token", JSON.stringify(token)],
+    ["userinfo", JSON.stringify(`[${JSON.stringify(reply.data)}]`)],
+  ];
+  return `if (window.top === window) {
+    window.__pawnestTestHooks = true;
+    for (const [k, v] of ${JSON.stringify(entries)}) localStorage.setItem(k, v);
+  }`;
+}
+
+/** Median render time and median longest frame of `runs` loads of each list. */
+export async function measureLongLists(browser: Browser, appUrl: string, standIn: StandIn, runs: number, cpuSlowdown: number): Promise<ListFigure[]> {
+  seedLongLists(standIn);
+  const signIn = await signInScript(standIn);
+  const figures: ListFigure[] = [];
+  for (const c of CASES) {
+    const all: ListFigure[] = [];
+    for (let i = 0; i < runs; i++) all.push(await measureOnce(browser, appUrl, signIn, c, cpuSlowdown));
+    figures.push({
+      name: c.name,
+      renderMs: median(all.map((f) => f.renderMs)),
+      longestFrameMs: median(all.map((f) => f.longestFrameMs)),
+      shown: Math.min(...all.map((f) => f.shown)),
+    });
+  }
+  return figures;
+}
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+};

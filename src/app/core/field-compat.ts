@@ -1,0 +1,81 @@
+import { options, type Component, type VNode } from "preact";
+
+// Two things React does for form fields that Preact's compat layer leaves out:
+// - A field whose value or check the view sets keeps what it says even when its handler
+//   changes nothing (a refused character, a tick the rules keep on): Preact renders nothing
+//   then, so the DOM would keep the refused input. After each input or change event we render
+//   the component that drew the field once more, which puts the field back.
+// - `autoFocus` focuses the field when it mounts. Preact only writes the attribute, which a
+//   browser honours once per page load, not on a screen opened later.
+// The option hooks used are Preact's internals under their published short names: "__r" runs
+// before a component renders, "__c" after a tree is committed; a vnode's "__c" is its
+// component and "__e" its DOM node.
+
+type Internals = typeof options & {
+  __r?: (vnode: VNode) => void;
+  __c?: (vnode: VNode, queue: unknown[]) => void;
+};
+type Inner = VNode & { __c?: Component; __e?: Element | null };
+type Handler = (event: Event) => unknown;
+
+const FIELDS = new Set(["input", "textarea", "select"]);
+const HANDLERS = ["onChange", "onInput"] as const;
+
+let installed = false;
+let rendering: Component | null = null;
+const mounted = new WeakSet<Element>();
+let toFocus: HTMLElement[] = [];
+
+function keepControlled(owner: Component, handler: Handler): Handler {
+  return function (this: unknown, event: Event) {
+    const result = handler.call(this, event);
+    owner.forceUpdate();
+    return result;
+  };
+}
+
+/** Once per page, before the first render. */
+export function installFieldCompat(): void {
+  if (installed) return;
+  installed = true;
+  const hooks = options as Internals;
+
+  const beforeRender = hooks.__r;
+  hooks.__r = (vnode) => {
+    rendering = (vnode as Inner).__c ?? null;
+    beforeRender?.(vnode);
+  };
+
+  const afterDiff = options.diffed;
+  options.diffed = (vnode) => {
+    const inner = vnode as Inner;
+    if (inner.__c && inner.__c === rendering) rendering = null;
+    const dom = inner.__e;
+    if (typeof vnode.type === "string" && dom && !mounted.has(dom)) {
+      mounted.add(dom);
+      if ((vnode.props as { autoFocus?: unknown }).autoFocus && dom instanceof HTMLElement) toFocus.push(dom);
+    }
+    afterDiff?.(vnode);
+  };
+
+  const afterCommit = hooks.__c;
+  hooks.__c = (vnode, queue) => {
+    afterCommit?.(vnode, queue);
+    const focus = toFocus;
+    toFocus = [];
+    for (const el of focus) if (el.isConnected) el.focus();
+  };
+
+  // Runs before the compat layer's own hook, so the handlers still have React's names.
+  const onVNode = options.vnode;
+  options.vnode = (vnode) => {
+    const props = vnode.props as Record<string, unknown>;
+    if (rendering && typeof vnode.type === "string" && FIELDS.has(vnode.type) && (props.value !== undefined || props.checked !== undefined)) {
+      for (const name of HANDLERS) {
+        const handler = props[name];
+        if (typeof handler === "function") props[name] = keepControlled(rendering, handler as Handler);
+      }
+    }
+    onVNode?.(vnode);
+  };
+}
