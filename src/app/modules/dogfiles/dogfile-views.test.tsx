@@ -20,8 +20,10 @@ describe("dog-file delete dialog", () => {
     await act(async () => {
       void nav.toNamed(RouteNames.dogflieList);
     });
+    // Found outside act: the renderer draws the arrived list only once an act has ended.
+    const row = await screen.findByText("昵称: 妞妞");
     await act(async () => {
-      fireEvent.contextMenu(await screen.findByText("昵称: 妞妞"));
+      fireEvent.contextMenu(row);
     });
     const ask = screen.getByRole("dialog", { name: "确定删除“狗狗档案吗?" });
     const cancel = within(ask).getByRole("button", { name: "取消" });
