@@ -27,6 +27,9 @@ export async function postSigned(
   return decodeReply(await client.postByEncoded(path, form));
 }
 
+/** What the payment and order screens say when the service gave no usable answer or no reason. */
+export const SERVICE_FAILURE = "请求服务失败！";
+
 /**
  * The usual notice of a refusal: the reply's own text under "提示信息", or `fallback` when the
  * refusal carries no text (an empty snackbar says nothing).

@@ -141,6 +141,7 @@ describe("CheckoutController order submission", () => {
   it.each([
     ["message over failReason", { kind: "refuse", message: "房间已满", failReason: "其他" }, "房间已满"],
     ["failReason when no message comes", { kind: "refuse", failReason: "请先登录" }, "请先登录"],
+    ["the fallback when the refusal has no text", { kind: "json", body: { result: 1 } }, "请求服务失败！"],
   ] as const)("a refusal shows its text (%s) and keeps the booking", async (_, reply, text) => {
     const { checkout } = await withBooking();
     service.standIn.api.script(ADD, [reply]);

@@ -8,7 +8,7 @@ import { OrderSubModels, type OrderModel } from "../../models/order-sub-model";
 import { TuftUserModel } from "../../models/tuft-user-model";
 import { HttpsClient } from "../../services/https-client";
 import { tryDecode } from "../../services/reply";
-import { postSigned } from "../../services/signed-request";
+import { postSigned, SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
 import { UserServices } from "../../services/user-services";
 
 const ADD_PATH = "/pawnest/orderApi_add.action";
@@ -143,8 +143,7 @@ export class CheckoutController extends Controller {
       }
       if (reply.kind === "refused") {
         // This request's failure text comes in `message`.
-        const text = reply.message ?? reply.failReason;
-        if (text !== undefined) showSnackbar("提示信息", text);
+        showSnackbar("提示信息", reply.message || reply.failReason || SERVICE_FAILURE);
         return false;
       }
       // The order may have been made all the same: the user is sent to look, and the
@@ -168,7 +167,7 @@ export class CheckoutController extends Controller {
     } else if (reply.kind === "refused") {
       this.orderList.value = [];
       this.update();
-      if (reply.failReason !== undefined) showSnackbar("提示信息", reply.failReason);
+      showRefusal(reply, SERVICE_FAILURE);
     }
   }
 

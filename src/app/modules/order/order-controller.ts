@@ -11,7 +11,7 @@ import { HttpsClient } from "../../services/https-client";
 import { PlatformServices } from "../../services/platform-services";
 import { tryDecode, type ReplyEnvelope } from "../../services/reply";
 import { UserServices } from "../../services/user-services";
-import { postSigned } from "../../services/signed-request";
+import { postSigned, SERVICE_FAILURE } from "../../services/signed-request";
 import { sendAddPrice, sendDeviceCommand } from "../../services/device-command";
 import { openPresenceClient, type PresenceClient } from "./presence-client";
 
@@ -389,6 +389,6 @@ export class OrderController extends Controller {
 
   // A refusal without a text still says something.
   private showRefusal(failReason: string | undefined): void {
-    showSnackbar("提示信息", failReason ?? "请求服务失败！");
+    showSnackbar("提示信息", failReason ?? SERVICE_FAILURE);
   }
 }

@@ -1,7 +1,7 @@
 import { OrderDetailModels, type OrderDetailModel } from "../../models/order-detail-models";
 import type { HttpsClient } from "../../services/https-client";
 import { tryDecode } from "../../services/reply";
-import { postSigned, showRefusal } from "../../services/signed-request";
+import { postSigned, SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
 
 export const DETAIL_PATH = "/pawnest/orderApi_detail.action";
 export const HISTORY_DETAIL_PATH = "/pawnest/orderApi_hisDetail.action";
@@ -12,7 +12,7 @@ export const HISTORY_DETAIL_PATH = "/pawnest/orderApi_hisDetail.action";
  */
 export async function loadOrderDetail(client: HttpsClient, path: string, orderId: unknown): Promise<OrderDetailModel | undefined> {
   const reply = await postSigned(client, path, { orderId: orderIdText(orderId) });
-  showRefusal(reply, "请求服务失败！");
+  showRefusal(reply, SERVICE_FAILURE);
   if (reply.kind !== "ok" || reply.data === "" || reply.data === null) return undefined;
   return tryDecode(() => OrderDetailModels.fromJson(reply.raw))?.data;
 }

@@ -216,6 +216,16 @@ describe("updateOrder", () => {
     expect(nav.currentRoute).toBe(RouteNames.orderUpdate);
   });
 
+  it("a refused change without a reason says 请求服务失败！ and stays", async () => {
+    await signIn(service.standIn);
+    const edit = await openEdit();
+    service.standIn.api.script(EDIT_UI_PATH, [editData()]);
+    service.standIn.api.script(EDIT_PATH, [{ kind: "json", body: { result: 1 } }]);
+    await edit.updateOrder();
+    expect(notices()).toEqual([["提示信息", "请求服务失败！"]]);
+    expect(nav.currentRoute).toBe(RouteNames.orderUpdate);
+  });
+
   it("shows a refused change and keeps the choices; a tap while a run waits sends nothing more", async () => {
     await signIn(service.standIn);
     const edit = await openEdit();

@@ -9,7 +9,7 @@ import { readDefaultAddress } from "../../services/default-address";
 import { serviceNow } from "../../models/booking-clock";
 import { HttpsClient } from "../../services/https-client";
 import { tryDecode } from "../../services/reply";
-import { postSigned, showRefusal } from "../../services/signed-request";
+import { postSigned, SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
 import { appointmentText, checkStay, storedPick } from "./order-edit-rules";
 
 export const EDIT_UI_PATH = "/pawnest/orderApi_editUI.action";
@@ -173,7 +173,7 @@ export class OrderUpdateController extends Controller {
         memo,
         addressId,
       });
-      showRefusal(reply);
+      showRefusal(reply, SERVICE_FAILURE);
       if (reply.kind !== "ok") return;
       this.closeOwnRoute();
       showSnackbar("提示信息", "修改成功!");

@@ -10,7 +10,7 @@ import { WxPayModel, WxPayModels } from "../../models/wx-pay-models";
 import { AlipayStatus, paymentGateways, WechatErrCode, type WechatResponse } from "../../platform/payments";
 import { HttpsClient } from "../../services/https-client";
 import { tryDecode, type ReplyEnvelope } from "../../services/reply";
-import { postSigned, showRefusal } from "../../services/signed-request";
+import { postSigned, SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
 import { RouteNames } from "../../routes/route-names";
 import { HomeController } from "../home/home-controller";
 import { OrderController } from "../order/order-controller";
@@ -19,7 +19,6 @@ import { reloadBalanceAfterPayment } from "./after-payment";
 
 const TITLE = "提示信息";
 /** What a payment screen says when the service gave nothing it could use. */
-const NO_SERVICE = "请求服务失败！";
 
 // One WeChat listener for the payment screens at a time: a later opening replaces the earlier
 // one, and a listener ends with the payment response it handled, so one outcome is told once.
@@ -155,11 +154,11 @@ export abstract class WalletPayController extends Controller {
 }
 
 function showNoService(): void {
-  showSnackbar(TITLE, NO_SERVICE);
+  showSnackbar(TITLE, SERVICE_FAILURE);
 }
 
 /** No reply, an unreadable one, or a refusal (its own text, else the same fallback). */
 function showPayRefusal(reply: Exclude<ReplyEnvelope, { kind: "ok" }>): void {
-  if (reply.kind === "refused") showRefusal(reply, NO_SERVICE);
+  if (reply.kind === "refused") showRefusal(reply, SERVICE_FAILURE);
   else showNoService();
 }

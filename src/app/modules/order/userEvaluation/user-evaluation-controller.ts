@@ -6,7 +6,7 @@ import { TextController } from "../../../core/text-controller";
 import { OrderDetailModel } from "../../../models/order-detail-models";
 import { RouteNames } from "../../../routes/route-names";
 import { HttpsClient } from "../../../services/https-client";
-import { postSigned, showRefusal } from "../../../services/signed-request";
+import { postSigned, SERVICE_FAILURE, showRefusal } from "../../../services/signed-request";
 import { HISTORY_DETAIL_PATH, loadOrderDetail, orderIdText } from "../../orderInfo/order-detail-request";
 
 export const RATING_PATH = "/pawnest/orderApi_rating.action";
@@ -37,7 +37,7 @@ export class UserEvaluationController extends Controller {
     try {
       const rating = this.commentController.text;
       const reply = await postSigned(this.httpsClient, RATING_PATH, { orderId: orderIdText(this.orderId), rating, pathList: "" });
-      showRefusal(reply, "请求服务失败！");
+      showRefusal(reply, SERVICE_FAILURE);
       if (reply.kind !== "ok") return;
       nav.offAllNamed(RouteNames.tabs, { initialPage: 1, ordertype: 3 });
       showSnackbar("提示信息", "您的评论已提交!");

@@ -10,12 +10,11 @@ import { HttpsClient } from "../../../services/https-client";
 import { readUserRecord } from "../../../services/user-services";
 import { OrderController } from "../../order/order-controller";
 import { DETAIL_PATH, loadOrderDetail, orderIdText } from "../../orderInfo/order-detail-request";
-import { postSigned, showRefusal } from "../../../services/signed-request";
+import { postSigned, SERVICE_FAILURE, showRefusal } from "../../../services/signed-request";
 import { UserController } from "../../user/user-controller";
 import { reloadBalanceAfterPayment } from "../../pay/after-payment";
 
 export const ORDER_PAY_PATH = "/pawnest/orderApi_pay.action";
-const NO_SERVICE = "请求服务失败！";
 
 /** "/bill-pay": settles an order's bill from the member balance. */
 export class BillPayController extends Controller {
@@ -53,9 +52,9 @@ export class BillPayController extends Controller {
     this.paying = true;
     try {
       const reply = await postSigned(this.httpsClient, ORDER_PAY_PATH, { orderId: orderIdText(this.orderId) });
-      if (reply.kind === "refused") return showRefusal(reply, NO_SERVICE);
+      if (reply.kind === "refused") return showRefusal(reply, SERVICE_FAILURE);
       // Unanswered or unreadable: the user must not take it for a payment made.
-      if (reply.kind !== "ok") return showSnackbar("提示信息", NO_SERVICE);
+      if (reply.kind !== "ok") return showSnackbar("提示信息", SERVICE_FAILURE);
       showSnackbar("提示信息", "支付成功");
       nav.offAllNamed(RouteNames.tabs, { initialPage: 1, ordertype: 3 });
       await reloadBalanceAfterPayment();
