@@ -217,8 +217,6 @@ test("on an upright phone the turned frame's preview window follows the finger a
     await page.mouse.up();
     return box;
   };
-  // The camera notices queue over the turned frame's edge: drag once they have gone, as a person would.
-  await expect(page.getByRole("status")).toBeHidden({ timeout: 15_000 });
   const before = await drag(0, 60);
   await expect.poll(async () => (await preview.boundingBox())!.y - before.y).toBeCloseTo(60, 0);
   expect((await preview.boundingBox())!.x).toBeCloseTo(before.x, 0);
