@@ -68,8 +68,11 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, itemKey, childr
     estimateSize: () => estimateSize,
     getItemKey: (i) => itemKey(items[i]!, i),
     overscan: OVERSCAN,
+    // Rows follow a scroll step in the same frame without a synchronous render inside the scroll event.
     useFlushSync: false,
     scrollMargin,
+    // The first rows are drawn in the first pass, before the box is measured.
+    initialRect: UNSIZED,
     observeElementRect: observeRect,
     measureElement: measureRow,
   });

@@ -25,7 +25,7 @@ export const GuestbookListView = observer(function GuestbookListView() {
           <MyProgressIndicator hasMore={hasMore} />
         ) : (
           <div {...scroll} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-            <VirtualRows scrollRef={scroll.ref} items={reviews} estimateSize={120} itemKey={(_, i) => i} listLabel="留言列表" rowStyle={ROW_STYLE} onResize={scroll.onScroll}>
+            <VirtualRows scrollRef={scroll.ref} items={reviews} estimateSize={102} itemKey={(_, i) => i} listLabel="留言列表" rowStyle={ROW_STYLE} onResize={scroll.onScroll}>
               {(r) => (
                 // The gap under the line is inside the row, where it is measured.
                 <div style={{ paddingBottom: h(30), borderBottom: "1px solid #e5e5e5" }}>

@@ -56,7 +56,7 @@ export const BalanceDetailsView = observer(function BalanceDetailsView() {
             footer
           ) : (
             <div {...scroll} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-              <VirtualRows scrollRef={scroll.ref} items={rows} estimateSize={96} itemKey={(_, i) => i} listLabel="余额明细" rowStyle={ROW_STYLE} onResize={scroll.onScroll}>
+              <VirtualRows scrollRef={scroll.ref} items={rows} estimateSize={80} itemKey={(_, i) => i} listLabel="余额明细" rowStyle={ROW_STYLE} onResize={scroll.onScroll}>
                 {(r) => <BalanceRow row={r} />}
               </VirtualRows>
               {footer}
