@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, signIn, skipConsent, test, testHooks } from "./fixtures";
+import { expect, expectEntries, scrollListToEnd, signIn, skipConsent, test, testHooks } from "./fixtures";
 
 const ADD = "/pawnest/orderApi_add.action";
 const MEMBER = "/pawnest/homeApi_isMember.action";
@@ -155,17 +155,17 @@ test("the review preview opens the review list, which pages to its end", async (
   await openBooking(page);
   await page.getByRole("region", { name: "用户评论" }).getByRole("button").first().click();
   await expect(page.getByRole("heading", { name: "留言板" })).toBeVisible();
-  const rows = page.getByRole("list", { name: "留言列表" }).getByRole("listitem");
-  await expect(rows).toHaveCount(10);
-  const toEnd = () => rows.first().evaluate((el) => {
-    const scroller = el.parentElement!.parentElement!;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
-  await toEnd();
-  await expect(rows).toHaveCount(20);
-  await toEnd();
-  await expect(rows).toHaveCount(23);
+  const list = page.getByRole("list", { name: "留言列表" });
+  await expectEntries(list, 10);
+  await scrollListToEnd(list);
+  await expectEntries(list, 20);
+  await scrollListToEnd(list);
+  await expectEntries(list, 23);
   await expect(page.getByText("没有数据了哦，我是有底线的")).toBeVisible();
+  // The last entry is drawn, in its place, once the list stands at its end.
+  await scrollListToEnd(list);
+  await expect(list.getByRole("listitem").last()).toHaveAttribute("aria-posinset", "23");
+  await expect(list.getByRole("listitem").last()).toBeInViewport();
   await page.goBack();
   await expect.poll(() => stackOf(page)).toEqual(["/tabs"]);
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext } from "@playwright/test";
+import { test as base, expect, type Locator, type Page, type APIRequestContext } from "@playwright/test";
 
 const STAND_IN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? 18787}`;
 
@@ -83,6 +83,22 @@ export async function openSignedIn(page: Page, request: APIRequestContext, stand
   await signIn(page, request, standIn);
   await page.goto("/");
   await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
+}
+
+/**
+ * Waits until a long list holds `count` entries. It draws only the rows near the screen, so
+ * the rows in the page are not the count: each tells the whole's length and its own place.
+ */
+export async function expectEntries(list: Locator, count: number): Promise<void> {
+  await expect(list.getByRole("listitem").first()).toHaveAttribute("aria-setsize", String(count));
+}
+
+/** Scrolls a long list's box to its end; the rows there are drawn once it stands there. */
+export async function scrollListToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    const box = el.parentElement!;
+    box.scrollTop = box.scrollHeight;
+  });
 }
 
 /** Exposes `window.__pawnest` ({ nav, registry, snackbar }) to the test; set before the app loads. */

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, openSignedIn, test, type StandInClient } from "./fixtures";
+import { expect, expectEntries, openSignedIn, scrollListToEnd, test, type StandInClient } from "./fixtures";
 
 const RECHARGE = "/pawnest/mineApi_recharge.action";
 const DIRECT_PAY = "/pawnest/mineApi_directPay.action";
@@ -28,22 +28,29 @@ test("balance history: the stored balance, rows page by page to the end, 充值 
   await page.getByRole("button", { name: "余额" }).click();
   await expect(page.getByRole("heading", { name: "账户余额" })).toBeVisible();
   await expect(page.getByRole("main").getByText("1000.00元", { exact: true })).toBeVisible();
-  const rows = page.getByRole("list", { name: "余额明细" }).getByRole("listitem");
+  const list = page.getByRole("list", { name: "余额明细" });
+  const rows = list.getByRole("listitem");
   await expect(rows.first()).toBeVisible();
   await expect(rows.first().getByText(/^(在线充值|寄养消费)$/)).toBeVisible();
   // Scrolling to the end brings the next pages, until the last short one.
-  for (let i = 0; i < 6; i++) await rows.last().scrollIntoViewIfNeeded();
-  await expect(page.getByText("没有数据了哦，我是有底线的")).toBeVisible();
-  const count = await rows.count();
+  const end = page.getByText("没有数据了哦，我是有底线的");
+  await expect(async () => {
+    await scrollListToEnd(list);
+    await expect(end).toBeVisible({ timeout: 300 });
+  }).toPass();
   const state = (await (await request.get(`${standIn.url}/__stand-in/state`)).json()) as { users: { id: number; mobile: string }[]; balanceRows: { userId: number }[] };
   const demo = state.users.find((u) => u.mobile === "13800138000");
-  expect(count).toBe(state.balanceRows.filter((r) => r.userId === demo?.id).length);
+  const count = state.balanceRows.filter((r) => r.userId === demo?.id).length;
+  await expectEntries(list, count);
+  await scrollListToEnd(list);
+  await expect(rows.last()).toHaveAttribute("aria-posinset", String(count));
+  await expect(rows.last()).toBeInViewport();
 
   await page.getByRole("button", { name: "充值", exact: true }).click();
   await expect(page.getByRole("heading", { name: "在线充值" })).toBeVisible();
   await page.getByRole("button", { name: "返回" }).last().click();
   await expect(page.getByRole("heading", { name: "账户余额" })).toBeVisible();
-  await expect(rows).toHaveCount(count);
+  await expectEntries(list, count);
 });
 
 test("balance history: a page that gets no reply keeps the rows shown and is loaded again from the footer", async ({ page, request, standIn }) => {
@@ -51,15 +58,15 @@ test("balance history: a page that gets no reply keeps the rows shown and is loa
   await standIn.script("/pawnest/mineApi_balanceList.action", [{ kind: "delay", ms: 0 }, { kind: "status", status: 500 }]);
   await start(page, request, standIn);
   await page.getByRole("button", { name: "余额" }).click();
-  const rows = page.getByRole("list", { name: "余额明细" }).getByRole("listitem");
-  await expect(rows).toHaveCount(10);
-  for (let i = 0; i < 3; i++) await rows.last().scrollIntoViewIfNeeded();
+  const list = page.getByRole("list", { name: "余额明细" });
+  await expectEntries(list, 10);
+  await scrollListToEnd(list);
   const retry = page.getByRole("button", { name: "加载失败，点击重试" });
   await expect(retry).toBeVisible();
   await expect(page.getByRole("progressbar", { name: "加载中" })).toHaveCount(0);
-  await expect(rows).toHaveCount(10);
+  await expectEntries(list, 10);
   await retry.click();
-  await expect(rows).toHaveCount(20);
+  await expectEntries(list, 20);
   const pages = (await standIn.requests("/pawnest/mineApi_balanceList.action")).map((r) => r.fields[0]?.[1]);
   expect(pages.slice(0, 3)).toEqual(["0", "1", "1"]);
 });

@@ -4,10 +4,12 @@ import { useController } from "../../core/use-controller";
 import { AppBar, Screen } from "../../widget/app-bar";
 import { myProgressIndicator as MyProgressIndicator } from "../../widget/my-progress-indicator";
 import { useScrollToLoad } from "../../widget/use-scroll-to-load";
+import { VirtualRows } from "../../widget/virtual-rows";
 import { ReviewEntry } from "../home/review-preview";
 import { GuestbookListController } from "./guestbook-list-controller";
 
 const ROW = { head: 36, content: 42, foot: 30, bold: true };
+const ROW_STYLE = { paddingBottom: h(30), fontSize: sp(36) };
 
 /** "/guestbook-list" ("留言板"): every review, the next page loading near the end of the list. */
 export const GuestbookListView = observer(function GuestbookListView() {
@@ -23,13 +25,14 @@ export const GuestbookListView = observer(function GuestbookListView() {
           <MyProgressIndicator hasMore={hasMore} />
         ) : (
           <div {...scroll} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-            <ul aria-label="留言列表" style={{ listStyle: "none", margin: 0, padding: 0 }}>
-              {reviews.map((r, i) => (
-                <li key={i} style={{ paddingBottom: h(30), marginBottom: h(30), borderBottom: "1px solid #e5e5e5", fontSize: sp(36) }}>
+            <VirtualRows scrollRef={scroll.ref} items={reviews} estimateSize={102} itemKey={(_, i) => i} listLabel="留言列表" rowStyle={ROW_STYLE} onResize={scroll.onScroll}>
+              {(r) => (
+                // The gap under the line is inside the row, where it is measured.
+                <div style={{ paddingBottom: h(30), borderBottom: "1px solid #e5e5e5" }}>
                   <ReviewEntry review={r} scale={ROW} />
-                </li>
-              ))}
-            </ul>
+                </div>
+              )}
+            </VirtualRows>
             <MyProgressIndicator hasMore={hasMore} />
           </div>
         )}

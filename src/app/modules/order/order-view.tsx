@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
 import { observer } from "mobx-react-lite";
 import { nav } from "../../core/navigator";
 import { showSnackbar } from "../../core/overlays";
@@ -10,6 +10,7 @@ import { RouteNames } from "../../routes/route-names";
 import { AppBar, Screen } from "../../widget/app-bar";
 import { showConfirmDialog } from "../../widget/confirm-dialog";
 import { themeCss } from "../../widget/theme-colors";
+import { VirtualRows } from "../../widget/virtual-rows";
 import { showBottomAttr } from "./addon-sheet";
 import { showOrderLowBalance } from "./low-balance-dialog";
 import { OrderController } from "./order-controller";
@@ -66,14 +67,15 @@ function addons(ctrl: OrderController, id: number | undefined): void {
 }
 
 const cardStyle: CSSProperties = {
-  margin: `0 0 ${h(30)}`,
+  margin: 0,
   padding: `${h(30)} ${w(30)} 0`,
   borderRadius: 12,
   background: "#fff",
   boxShadow: "none",
   cursor: "pointer",
-  contentVisibility: "auto",
 };
+// The gap under a card, inside its row where it is measured.
+const ROW_STYLE: CSSProperties = { paddingBottom: h(30) };
 
 const Divider = () => <div aria-hidden="true" style={{ height: 1, background: "#e0e0e0", margin: `${h(20)} ${w(12)}` }} />;
 
@@ -191,7 +193,7 @@ const SubTabs = observer(function SubTabs({ ctrl }: { ctrl: OrderController }) {
   );
 });
 
-const OrderList = observer(function OrderList({ ctrl }: { ctrl: OrderController }) {
+const OrderList = observer(function OrderList({ ctrl, scrollRef }: { ctrl: OrderController; scrollRef: RefObject<HTMLDivElement | null> }) {
   const history = ctrl.currentIndex.value === 3;
   const orders = history ? ctrl.historyOrderList.value : ctrl.orderList.value;
   if (orders.length === 0) {
@@ -200,9 +202,15 @@ const OrderList = observer(function OrderList({ ctrl }: { ctrl: OrderController 
   return (
     // Starts below the sub-tab row, so the row covers no card.
     <div style={{ padding: `${h(TAB_ROW_HEIGHT + 10)} ${w(10)} ${h(10)}` }}>
-      {history
-        ? ctrl.historyOrderList.value.map((o) => <HistoryCard key={o.id} order={o} />)
-        : ctrl.orderList.value.map((o, i) => <ActiveCard key={o.id ?? `n${i}`} ctrl={ctrl} order={o} />)}
+      {history ? (
+        <VirtualRows key="history" scrollRef={scrollRef} items={ctrl.historyOrderList.value} estimateSize={150} itemKey={(o) => o.id} rowStyle={ROW_STYLE}>
+          {(o) => <HistoryCard order={o} />}
+        </VirtualRows>
+      ) : (
+        <VirtualRows key="active" scrollRef={scrollRef} items={ctrl.orderList.value} estimateSize={200} itemKey={(o, i) => o.id ?? `n${i}`} rowStyle={ROW_STYLE}>
+          {(o) => <ActiveCard ctrl={ctrl} order={o} />}
+        </VirtualRows>
+      )}
     </div>
   );
 });
@@ -210,11 +218,12 @@ const OrderList = observer(function OrderList({ ctrl }: { ctrl: OrderController 
 /** The orders tab page (also "/order"). */
 export const OrderView = observer(function OrderView() {
   const ctrl = useController(OrderController);
+  const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <Screen bar={<AppBar title="订单" back={false} />} background="#f2f2f2">
       <div style={{ position: "absolute", inset: 0 }}>
-        <div style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
-          <OrderList ctrl={ctrl} />
+        <div ref={scrollRef} style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
+          <OrderList ctrl={ctrl} scrollRef={scrollRef} />
         </div>
         <SubTabs ctrl={ctrl} />
       </div>

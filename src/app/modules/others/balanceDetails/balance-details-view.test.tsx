@@ -79,6 +79,9 @@ describe("BalanceDetailsView", () => {
     expect(within(list).getAllByRole("listitem")).toHaveLength(10);
     expect(screen.queryByRole("progressbar")).toBeNull();
     fireEvent.click(retry);
-    await waitFor(() => expect(within(list).getAllByRole("listitem")).toHaveLength(20));
+    // Only a screenful of rows is drawn: each row tells its place in the twenty, the new page's first under the old ones.
+    await waitFor(() => expect(within(list).getAllByRole("listitem")[0]?.getAttribute("aria-setsize")).toBe("20"));
+    const places = within(list).getAllByRole("listitem").map((li) => li.getAttribute("aria-posinset"));
+    expect(places.slice(0, 11)).toEqual(Array.from({ length: 11 }, (_, i) => String(i + 1)));
   });
 });

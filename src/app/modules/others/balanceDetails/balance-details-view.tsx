@@ -8,20 +8,23 @@ import { AppBar, Screen } from "../../../widget/app-bar";
 import { myProgressIndicator as MyProgressIndicator } from "../../../widget/my-progress-indicator";
 import { themeCss } from "../../../widget/theme-colors";
 import { useScrollToLoad } from "../../../widget/use-scroll-to-load";
+import { VirtualRows } from "../../../widget/virtual-rows";
 import { BalanceDetailsController } from "./balance-details-controller";
 
 const RED = "#f44336";
 
+const ROW_STYLE = { padding: `${h(24)} 0`, borderBottom: "1px solid #e5e5e5", fontSize: sp(38) };
+
 function BalanceRow({ row }: { row: BalanceList }) {
   return (
-    <li style={{ padding: `${h(24)} 0`, borderBottom: "1px solid #e5e5e5", fontSize: sp(38) }}>
+    <>
       <div style={{ display: "flex", justifyContent: "space-between", fontWeight: 700 }}>
         <span>{row.type === 1 ? "在线充值" : "寄养消费"}</span>
         <span style={{ color: RED }}>{row.balance}</span>
       </div>
       <div style={{ marginTop: h(10), color: "#333", whiteSpace: "pre-wrap" }}>{`${row.description} `}</div>
       <div style={{ marginTop: h(10), color: "#999", textAlign: "right", fontSize: sp(34) }}>{row.time}</div>
-    </li>
+    </>
   );
 }
 
@@ -53,11 +56,9 @@ export const BalanceDetailsView = observer(function BalanceDetailsView() {
             footer
           ) : (
             <div {...scroll} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-              <ul aria-label="余额明细" style={{ listStyle: "none", margin: 0, padding: 0 }}>
-                {rows.map((r, i) => (
-                  <BalanceRow key={i} row={r} />
-                ))}
-              </ul>
+              <VirtualRows scrollRef={scroll.ref} items={rows} estimateSize={80} itemKey={(_, i) => i} listLabel="余额明细" rowStyle={ROW_STYLE} onResize={scroll.onScroll}>
+                {(r) => <BalanceRow row={r} />}
+              </VirtualRows>
               {footer}
             </div>
           )}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { useRef } from "react";
+import { render, screen, within } from "@testing-library/react";
+import { VirtualRows } from "./virtual-rows";
+
+const ENTRIES = Array.from({ length: 1000 }, (_, i) => `条目${i + 1}`);
+
+function LongList({ items }: { items: readonly string[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={box} style={{ overflowY: "auto" }}>
+      <VirtualRows scrollRef={box} items={items} estimateSize={100} itemKey={(_, i) => i} listLabel="条目">
+        {(text) => <span>{text}</span>}
+      </VirtualRows>
+    </div>
+  );
+}
+
+describe("VirtualRows", () => {
+  it("draws a screenful of a long list, in order from the top, each row telling its place in the whole", () => {
+    const { rerender } = render(<LongList items={ENTRIES} />);
+    const rows = within(screen.getByRole("list", { name: "条目" })).getAllByRole("listitem");
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(30);
+    expect(rows.map((r) => [r.textContent, r.getAttribute("aria-posinset"), r.getAttribute("aria-setsize")])).toEqual(
+      ENTRIES.slice(0, rows.length).map((text, i) => [text, String(i + 1), "1000"]),
+    );
+    // A longer list keeps the rows drawn and tells the new length.
+    rerender(<LongList items={[...ENTRIES, "条目1001"]} />);
+    const after = screen.getAllByRole("listitem");
+    expect(after[0]?.textContent).toBe("条目1");
+    expect(after[0]?.getAttribute("aria-setsize")).toBe("1001");
+  });
+});

@@ -1,0 +1,109 @@
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from "react";
+import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+
+// A box with no size yet (not laid out, as under jsdom) counts as a phone screen, and a row
+// with none keeps its estimate: its first rows still show, in their order.
+const UNSIZED: Rect = { width: 390, height: 844 };
+const OVERSCAN = 4;
+
+type Rows = Virtualizer<HTMLElement, HTMLElement>;
+
+function observeRect(instance: Rows, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : UNSIZED));
+}
+
+function measureRow(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Rows): number {
+  return measureElement(el, entry, instance) || instance.options.estimateSize(0);
+}
+
+interface RowContentProps {
+  item: unknown;
+  index: number;
+  draw: (item: never, index: number) => ReactNode;
+}
+
+// A row is drawn again when its entry changes, not on every scroll step that moves it; the
+// drawing function is taken to depend on the entry alone.
+const RowContent = memo(
+  ({ item, index, draw }: RowContentProps) => draw(item as never, index),
+  (a, b) => a.item === b.item && a.index === b.index,
+);
+
+interface VirtualRowsProps<T> {
+  /** The box that scrolls. The rows may start further down in it. */
+  scrollRef: RefObject<HTMLElement | null>;
+  items: readonly T[];
+  /** A row's height in px before it is measured. */
+  estimateSize: number;
+  itemKey: (item: T, index: number) => Key;
+  children: (item: T, index: number) => ReactNode;
+  /** A list (`ul` of `li`) with this name; without it plain boxes. */
+  listLabel?: string;
+  /** The look of each row's own box (padding, border; no margin). */
+  rowStyle?: CSSProperties;
+  /** Called once the rows' height may have changed: a list too short to scroll is at its end. */
+  onResize?: () => void;
+}
+
+/**
+ * Draws only the rows on screen (and a few around) of a long list; rows are measured, so
+ * they may differ in height. Spacing between rows belongs inside the row: a margin is not measured.
+ */
+export function VirtualRows<T>({ scrollRef, items, estimateSize, itemKey, children, listLabel, rowStyle, onResize }: VirtualRowsProps<T>) {
+  const block = useRef<HTMLElement | null>(null);
+  // Where the rows start in the scrolling box, e.g. below a padding. Read when the rows
+  // change, not on every scroll step: reading it forces a layout.
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const box = scrollRef.current;
+    const el = block.current;
+    if (!box || !el) return;
+    const top = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+    setScrollMargin(Math.max(0, Math.round(top)));
+  }, [scrollRef, items.length]);
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (i) => itemKey(items[i]!, i),
+    overscan: OVERSCAN,
+    // Rows follow a scroll step in the same frame without a synchronous render inside the scroll event.
+    useFlushSync: false,
+    scrollMargin,
+    // The first rows are drawn in the first pass, before the box is measured.
+    initialRect: UNSIZED,
+    observeElementRect: observeRect,
+    measureElement: measureRow,
+  });
+  const total = virtualizer.getTotalSize();
+  const resized = useRef(onResize);
+  resized.current = onResize;
+  useLayoutEffect(() => resized.current?.(), [total]);
+
+  const Block = listLabel === undefined ? "div" : "ul";
+  const Row = listLabel === undefined ? "div" : "li";
+  return (
+    <Block
+      ref={(el: HTMLElement | null) => {
+        block.current = el;
+      }}
+      aria-label={listLabel}
+      style={{ position: "relative", height: total, listStyle: "none", margin: 0, padding: 0 }}
+    >
+      {virtualizer.getVirtualItems().map((v) => (
+        <Row
+          key={v.key}
+          data-index={v.index}
+          // Only some rows are drawn: a list tells where each stands in the whole.
+          aria-setsize={listLabel === undefined ? undefined : items.length}
+          aria-posinset={listLabel === undefined ? undefined : v.index + 1}
+          ref={virtualizer.measureElement}
+          style={{ ...rowStyle, boxSizing: "border-box", position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${v.start - scrollMargin}px)` }}
+        >
+          <RowContent item={items[v.index]!} index={v.index} draw={children} />
+        </Row>
+      ))}
+    </Block>
+  );
+}
