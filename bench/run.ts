@@ -43,10 +43,12 @@ function watchFirstScreen(target: Target): string {
     "first-start": `[...document.querySelectorAll("button")].some((b) => b.textContent?.trim() === "同意并继续")`,
   }[target];
   return `(() => {
+    let noted;
+    window.__firstScreenShown = new Promise((r) => { noted = r; });
     const observer = new MutationObserver(() => {
       if (!(${shown})) return;
       observer.disconnect();
-      requestAnimationFrame(() => { window.__firstScreen = performance.now(); });
+      requestAnimationFrame(() => { window.__firstScreen = performance.now(); noted(); });
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   })();`;
@@ -70,7 +72,12 @@ async function loadOnce(browser: Browser, url: string, target: Target): Promise<
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.goto(url);
-  await page.waitForFunction("window.__firstScreen !== undefined", null, { timeout: 60_000 });
+  // Awaited through a promise the page holds: the app's content security policy forbids the
+  // string evaluation that a polled predicate needs.
+  await Promise.race([
+    page.evaluate(() => (window as Window & { __firstScreenShown?: Promise<void> }).__firstScreenShown),
+    new Promise((_, fail) => setTimeout(() => fail(new Error(`no first screen at ${url}`)), 60_000)),
+  ]);
   const result = await page.evaluate(() => {
     const at = (window as Window & { __firstScreen?: number }).__firstScreen ?? 0;
     // Only what was asked for before the first screen showed.

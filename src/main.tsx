@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/core/app-root";
 import { installFieldCompat } from "./app/core/field-compat";
+import { holdUntilFirstPaint } from "./app/core/first-paint";
 import { nav } from "./app/core/navigator";
 import { registry } from "./app/core/registry";
 import { snackbar } from "./app/core/overlays";
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   const el = document.getElementById("root");
   if (!el) return;
   installFieldCompat();
+  holdUntilFirstPaint();
   const root = createRoot(el);
   onAppExit(() => root.unmount());
   root.render(<AppRoot />);

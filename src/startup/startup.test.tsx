@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createRoot } from "react-dom/client";
 import { AppRoot } from "../app/core/app-root";
 import { nav } from "../app/core/navigator";
 import { registry } from "../app/core/registry";
@@ -88,6 +89,24 @@ describe("start-up consent", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(nav.describe()).toEqual(["/tabs"]);
     expect(stack[0]?.args).toEqual({ initialPage: 2 });
+  });
+
+  it("draws the shell in the start's first frame, before any frame or timer has run", async () => {
+    await Preferences.setBool("isFirstTime", false);
+    vi.useFakeTimers();
+    const el = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(el);
+    try {
+      nav.start(StartupScreen);
+      // As the app starts: no test wrapper that would run the effects ahead of the paint.
+      root.render(<AppRoot />);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(el.textContent).toContain("shell");
+    } finally {
+      root.unmount();
+      el.remove();
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { Component, Suspense, useEffect, useState, type ReactNode } from "react";
+import { Component, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { nav } from "./navigator";
 import { loading, snackbar } from "./overlays";
@@ -83,13 +84,34 @@ function useViewport(): { width: number; height: number } {
   return size;
 }
 
+/**
+ * The stack entries, redrawn from the commit on. An observer starts listening only after the
+ * first paint, and the start screen changes the stack before that: the next screen would then
+ * wait for a frame of the start screen that the static start text already stands in for.
+ */
+function useStackEntries(): StackEntry[] {
+  const [, redraw] = useState(0);
+  const entries = [...stack];
+  const drawn = useRef(entries);
+  drawn.current = entries;
+  useLayoutEffect(() => {
+    const now = [...stack];
+    if (now.length !== drawn.current.length || now.some((e, i) => e !== drawn.current[i])) redraw((n) => n + 1);
+    return reaction(
+      () => [...stack],
+      () => redraw((n) => n + 1),
+    );
+  }, []);
+  return entries;
+}
+
 /** The one React root: the phone frame, every stack entry, the snackbar and the loading overlay. */
 export const AppRoot = observer(function AppRoot() {
   const viewport = useViewport();
   const landscape = screenState.landscape;
   const frame = frameFor(viewport.width, viewport.height, landscape);
   const u = unitsFor(frame, landscape);
-  const entries = [...stack];
+  const entries = useStackEntries();
   let topPageIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i]?.kind === "page") {

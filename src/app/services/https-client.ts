@@ -1,4 +1,5 @@
 import { config } from "../../config";
+import { firstPaintPending } from "../core/first-paint";
 import type { HttpReply, HttpRequest } from "./http-types";
 import { ErrorInterceptor, Interceptor, ResponseInterceptors } from "./interceptors";
 
@@ -209,6 +210,8 @@ export class HttpsClient {
     withDetail: boolean,
     upload = false,
   ): Promise<HttpReply | null> {
+    const held = firstPaintPending();
+    if (held) await held;
     const conn = HttpsClient.connection();
     try {
       let request: HttpRequest = { path, body: body() };

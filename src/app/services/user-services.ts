@@ -1,3 +1,4 @@
+import { firstPaintPending } from "../core/first-paint";
 import { nav } from "../core/navigator";
 import { isJsonObject, reqInt, reqText, type JsonObject } from "../models/json-read";
 import { TuftUserModel } from "../models/tuft-user-model";
@@ -28,6 +29,12 @@ const NOT_STORED: SignInOutcome = { kind: "not-stored" };
 const SUPERSEDED: SignInOutcome = { kind: "superseded" };
 
 function openLogin(): void {
+  // At the start it slides in after the first frame, which it would otherwise hold back.
+  const held = firstPaintPending();
+  if (held) {
+    void held.then(openLogin);
+    return;
+  }
   try {
     // A user already on a sign-in road gets no second login page over it.
     if (SIGN_IN_ROUTES.some((name) => nav.isOpen(name))) return;
