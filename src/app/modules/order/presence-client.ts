@@ -1,5 +1,5 @@
 // The orders tab's ear on the room terminals' presence topic. MQTT.js is loaded on the
-// first connect only, so it never weighs on the first screen.
+// first connect (or by `preloadPresenceLibrary` in idle time), so it never weighs on the first screen.
 import type { IClientOptions, MqttClient } from "mqtt";
 import { config } from "../../../config";
 
@@ -54,6 +54,13 @@ function brokerAnswered(error: Error): boolean {
   return error.message === "connack timeout" || typeof (error as { code?: unknown }).code === "number";
 }
 
+const loadMqtt = () => import("mqtt");
+
+/** Fetches and parses MQTT.js ahead of the first connect; nothing connects. */
+export function preloadPresenceLibrary(): void {
+  loadMqtt().catch(loadFailed);
+}
+
 export function openPresenceClient(handlers: PresenceHandlers): PresenceClient {
   let closed = false;
   let state: PresenceState = "connecting";
@@ -69,7 +76,7 @@ export function openPresenceClient(handlers: PresenceHandlers): PresenceClient {
   });
 
   const attempt = async (n: number): Promise<void> => {
-    const { connect } = await import("mqtt");
+    const { connect } = await loadMqtt();
     if (closed) return;
     const client = connect(brokerUrl(), options());
     current = client;

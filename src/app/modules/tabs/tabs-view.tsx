@@ -4,14 +4,33 @@ import { useController } from "../../core/use-controller";
 import { TabsBottomBar } from "./tabs-bottom-bar";
 import { TabsController } from "./tabs-controller";
 import { UserView } from "../user/user-view";
+import { preloadPresenceLibrary } from "../order/presence-client";
+
+const loadOrdersPage = () => import("../order/order-view");
 
 // The user centre is the page every start opens on, so it comes with the shell (no second
 // round trip before the first screen); the other two load the first time they are shown.
 const pages: readonly ComponentType[] = [
   lazy(() => import("../home/home-view").then((m) => ({ default: m.HomeView }))),
-  lazy(() => import("../order/order-view").then((m) => ({ default: m.OrderView }))),
+  lazy(() => loadOrdersPage().then((m) => ({ default: m.OrderView }))),
   UserView,
 ];
+
+/** Runs `work` in an idle moment after the next frame; the returned function calls it off. */
+function afterFrameWhenIdle(work: () => void): () => void {
+  let cancel = (): void => {};
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === "function") {
+      const idle = requestIdleCallback(work, { timeout: 2000 });
+      cancel = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(work, 0);
+      cancel = () => clearTimeout(timer);
+    }
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
+}
 
 /** "/tabs": three pages changed only by the bottom bar; a page once built stays alive. */
 export const TabsView = observer(function TabsView() {
@@ -22,6 +41,18 @@ export const TabsView = observer(function TabsView() {
   built.current.add(shown);
 
   useEffect(() => pc.onPageChanged((page) => ctrl.setCurrentIndex(page)), [ctrl, pc]);
+
+  // Once the shell has painted, the orders page and the live-call library are fetched and parsed
+  // in idle moments, one at a time: the first visit to the orders tab then waits for neither.
+  useEffect(() => {
+    let cancel = afterFrameWhenIdle(() => {
+      loadOrdersPage().then(
+        () => (cancel = afterFrameWhenIdle(preloadPresenceLibrary)),
+        () => {},
+      );
+    });
+    return () => cancel();
+  }, []);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
