@@ -5,11 +5,20 @@ import { VirtualRows } from "./virtual-rows";
 
 const ENTRIES = Array.from({ length: 1000 }, (_, i) => `条目${i + 1}`);
 
-function LongList({ items }: { items: readonly string[] }) {
+function LongList({ items, onKey }: { items: readonly string[]; onKey?: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} style={{ overflowY: "auto" }}>
-      <VirtualRows scrollRef={box} items={items} estimateSize={100} itemKey={(_, i) => i} listLabel="条目">
+      <VirtualRows
+        scrollRef={box}
+        items={items}
+        estimateSize={100}
+        itemKey={(_, i) => {
+          onKey?.();
+          return i;
+        }}
+        listLabel="条目"
+      >
         {(text) => <span>{text}</span>}
       </VirtualRows>
     </div>
@@ -30,5 +39,17 @@ describe("VirtualRows", () => {
     const after = screen.getAllByRole("listitem");
     expect(after[0]?.textContent).toBe("条目1");
     expect(after[0]?.getAttribute("aria-setsize")).toBe("1001");
+  });
+
+  it("works the rows' places out again only when the entries change, not when the page redraws with the same ones", () => {
+    let keys = 0;
+    const count = () => keys++;
+    const { rerender } = render(<LongList items={ENTRIES} onKey={count} />);
+    keys = 0;
+    // A new key function of the same entries, as each redraw of a page makes.
+    rerender(<LongList items={ENTRIES} onKey={count} />);
+    expect(keys).toBeLessThan(100);
+    rerender(<LongList items={[...ENTRIES]} onKey={count} />);
+    expect(keys).toBeGreaterThanOrEqual(1000);
   });
 });

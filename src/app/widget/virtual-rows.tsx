@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from "react";
 import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
 
 // A box with no size yet (not laid out, as under jsdom) counts as a phone screen, and a row
@@ -62,11 +62,17 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, itemKey, childr
     setScrollMargin(Math.max(0, Math.round(top)));
   }, [scrollRef, items.length]);
 
+  // The key function stays the same while the entries do: a new one makes the rows' positions
+  // be worked out again for the whole list, at every scroll step.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback((i: number) => keyOf.current(items[i]!, i), [items]);
+
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
-    getItemKey: (i) => itemKey(items[i]!, i),
+    getItemKey,
     overscan: OVERSCAN,
     // Rows follow a scroll step in the same frame without a synchronous render inside the scroll event.
     useFlushSync: false,
