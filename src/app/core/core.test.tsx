@@ -213,8 +213,14 @@ describe("snackbar", () => {
   });
 });
 
+/** Moves the browser's history and waits until the page has heard of it. */
+async function historyStep(move: "back" | "forward"): Promise<void> {
+  const popped = new Promise<void>((r) => window.addEventListener("popstate", () => r(), { once: true }));
+  window.history[move]();
+  await popped;
+}
+
 describe("browser back button", () => {
-  const popped = () => new Promise<void>((r) => window.addEventListener("popstate", () => r(), { once: true }));
 
   it("performs a back step, closing a snackbar first, also after entries closed in code", async () => {
     vi.useRealTimers();
@@ -226,19 +232,13 @@ describe("browser back button", () => {
     expect(nav.describe()).toEqual(["/", "/c", "/home"]);
 
     snackbar.show("提示信息", "x");
-    let p = popped();
-    window.history.back();
-    await p;
+    await historyStep("back");
     expect(snackbar.isShowing).toBe(false);
     expect(nav.describe()).toEqual(["/", "/c", "/home"]);
 
-    p = popped();
-    window.history.back();
-    await p;
+    await historyStep("back");
     expect(nav.describe()).toEqual(["/", "/c"]);
-    p = popped();
-    window.history.back();
-    await p;
+    await historyStep("back");
     expect(nav.describe()).toEqual(["/"]);
   });
 });
@@ -246,23 +246,16 @@ describe("browser back button", () => {
 describe("browser forward button", () => {
   it("is no back step: the stack stays, and the next back is one step", async () => {
     vi.useRealTimers();
-    const popped = () => new Promise<void>((r) => window.addEventListener("popstate", () => r(), { once: true }));
     nav.attachHistory(window);
     void nav.toNamed("/c");
     void nav.toNamed("/home");
-    let p = popped();
-    window.history.back();
-    await p;
+    await historyStep("back");
     expect(nav.describe()).toEqual(["/", "/c"]);
 
-    p = popped();
-    window.history.forward();
-    await p;
+    await historyStep("forward");
     expect(nav.describe()).toEqual(["/", "/c"]);
 
-    p = popped();
-    window.history.back();
-    await p;
+    await historyStep("back");
     expect(nav.describe()).toEqual(["/"]);
   });
 });
