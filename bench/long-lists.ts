@@ -26,7 +26,7 @@ interface ListCase {
   paged: boolean;
 }
 
-const CASES: readonly ListCase[] = [
+export const CASES: readonly ListCase[] = [
   {
     name: "history orders (orderApi_hisList)",
     items: "article",
@@ -72,7 +72,7 @@ export function seedLongLists(standIn: StandIn, count = LIST_ENTRIES): void {
 }
 
 // Page side, kept as text for the same reason as the first-screen watcher.
-function openAndFling(c: ListCase): string {
+export function openAndFling(c: ListCase): string {
   return `(async () => {
     const items = ${JSON.stringify(c.items)};
     const frame = () => new Promise((r) => requestAnimationFrame(r));
@@ -133,7 +133,7 @@ async function measureOnce(browser: Browser, appUrl: string, signIn: string, c: 
 }
 
 /** Signs the demo user in as a login would leave the storage, with consent given and the app's test hooks. */
-async function signInScript(standIn: StandIn): Promise<string> {
+export async function signInScript(standIn: StandIn): Promise<string> {
   const { userId, token } = standIn.api.signIn(DEMO_MOBILE);
   const body = new FormData();
   body.set("userId", String(userId));

@@ -51,9 +51,10 @@ export function installFieldCompat(): void {
     const inner = vnode as Inner;
     if (inner.__c && inner.__c === rendering) rendering = null;
     const dom = inner.__e;
-    if (typeof vnode.type === "string" && dom && !mounted.has(dom)) {
+    // Only fields that ask for focus are tracked: this runs for every element drawn.
+    if ((vnode.props as { autoFocus?: unknown } | null)?.autoFocus && typeof vnode.type === "string" && dom && !mounted.has(dom)) {
       mounted.add(dom);
-      if ((vnode.props as { autoFocus?: unknown }).autoFocus && dom instanceof HTMLElement) toFocus.push(dom);
+      if (dom instanceof HTMLElement) toFocus.push(dom);
     }
     afterDiff?.(vnode);
   };

@@ -55,10 +55,18 @@ export function statusDots(status: number): StepDot[] {
   return [];
 }
 
+// Every card of a long list asks, and there are only a few statuses.
+const looks = new Map<number, StatusLook>();
+
 /** The chip, title and dots of a status; 4 and any unknown value read "完成交易". */
 export function statusLook(status: number): StatusLook {
+  const known = looks.get(status);
+  if (known) return known;
   const [chipText, chipColor] = CHIPS[status] ?? ["完成交易", CHIP_GREEN];
-  return { chipText, chipColor, title: TITLES[status], dots: statusDots(status) };
+  const look: StatusLook = Object.freeze({ chipText, chipColor, title: TITLES[status], dots: Object.freeze(statusDots(status)) });
+  // Values the service never sends are not kept.
+  if (looks.size < 32) looks.set(status, look);
+  return look;
 }
 
 /** The details screen's "orderType": true while the order is still in progress. */

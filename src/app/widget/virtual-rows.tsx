@@ -1,5 +1,6 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from "react";
 import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import "./virtual-rows.css";
 
 // A box with no size yet (not laid out, as under jsdom) counts as a phone screen, and a row
 // with none keeps its estimate: its first rows still show, in their order.
@@ -12,7 +13,14 @@ function observeRect(instance: Rows, cb: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : UNSIZED));
 }
 
+// A row is measured by the resize observer, which reports its size once laid out. The call
+// on mount (no entry) keeps what is known: reading the size there would lay the page out
+// once for every new row.
 function measureRow(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Rows): number {
+  if (!entry) {
+    const index = instance.indexFromElement(el);
+    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  }
   return measureElement(el, entry, instance) || instance.options.estimateSize(0);
 }
 
@@ -39,8 +47,8 @@ interface VirtualRowsProps<T> {
   children: (item: T, index: number) => ReactNode;
   /** A list (`ul` of `li`) with this name; without it plain boxes. */
   listLabel?: string;
-  /** The look of each row's own box (padding, border; no margin). */
-  rowStyle?: CSSProperties;
+  /** A class for each row's own box (padding, border; no margin). */
+  rowClassName?: string;
   /** Called once the rows' height may have changed: a list too short to scroll is at its end. */
   onResize?: () => void;
 }
@@ -49,17 +57,27 @@ interface VirtualRowsProps<T> {
  * Draws only the rows on screen (and a few around) of a long list; rows are measured, so
  * they may differ in height. Spacing between rows belongs inside the row: a margin is not measured.
  */
-export function VirtualRows<T>({ scrollRef, items, estimateSize, itemKey, children, listLabel, rowStyle, onResize }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({ scrollRef, items, estimateSize, itemKey, children, listLabel, rowClassName, onResize }: VirtualRowsProps<T>) {
   const block = useRef<HTMLElement | null>(null);
-  // Where the rows start in the scrolling box, e.g. below a padding. Read when the rows
-  // change, not on every scroll step: reading it forces a layout.
+  // Where the rows start in the scrolling box, e.g. below a padding. Read when the rows have
+  // been laid out (a resize observer reports then), not in the render or on every scroll step:
+  // reading it there would force a layout of its own.
   const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => {
     const box = scrollRef.current;
     const el = block.current;
     if (!box || !el) return;
-    const top = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    setScrollMargin(Math.max(0, Math.round(top)));
+    const read = () => {
+      const top = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      setScrollMargin(Math.max(0, Math.round(top)));
+    };
+    if (typeof ResizeObserver !== "function") {
+      read();
+      return;
+    }
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [scrollRef, items.length]);
 
   // The key function stays the same while the entries do: a new one makes the rows' positions
@@ -89,15 +107,20 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, itemKey, childr
 
   const Block = listLabel === undefined ? "div" : "ul";
   const Row = listLabel === undefined ? "div" : "li";
+  const rows = virtualizer.getVirtualItems();
+  const rowClass = rowClassName === undefined ? "pn-vrow" : `pn-vrow ${rowClassName}`;
   return (
     <Block
       ref={(el: HTMLElement | null) => {
         block.current = el;
       }}
       aria-label={listLabel}
-      style={{ position: "relative", height: total, listStyle: "none", margin: 0, padding: 0 }}
+      className="pn-vrows"
+      // The drawn rows follow each other from where the first one stands: one padding moves
+      // them all, where a position of each row's own would be set again row by row.
+      style={{ height: total, paddingTop: rows.length > 0 ? rows[0]!.start - scrollMargin : 0 }}
     >
-      {virtualizer.getVirtualItems().map((v) => (
+      {rows.map((v) => (
         <Row
           key={v.key}
           data-index={v.index}
@@ -105,7 +128,7 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, itemKey, childr
           aria-setsize={listLabel === undefined ? undefined : items.length}
           aria-posinset={listLabel === undefined ? undefined : v.index + 1}
           ref={virtualizer.measureElement}
-          style={{ ...rowStyle, boxSizing: "border-box", position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${v.start - scrollMargin}px)` }}
+          className={rowClass}
         >
           <RowContent item={items[v.index]!} index={v.index} draw={children} />
         </Row>

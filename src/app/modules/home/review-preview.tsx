@@ -5,24 +5,27 @@ import type { RatingList } from "../../models/user-evaluation";
 import { RouteNames } from "../../routes/route-names";
 import { assetUrl } from "./assets";
 import type { HomeController } from "./home-controller";
+import "./review-entry.css";
 
 const AVATAR = "assets/images/logo.png";
 
-/** One review: who and where, what they wrote, and the shop and date. Shared with the review list. */
-export function ReviewEntry({ review, scale }: { review: RatingList; scale: { head: number; content: number; foot: number; bold: boolean } }) {
+/**
+ * One review: who and where, what they wrote, and the shop and date. Shared with the review
+ * list, whose entries are larger; the looks are shared rules, since the list builds entries
+ * while it scrolls.
+ */
+export function reviewEntry(review: RatingList, size: "list" | "preview") {
   return (
     <>
-      <div style={{ display: "flex", alignItems: "center", gap: w(20) }}>
-        <img src={assetUrl(AVATAR)} alt="" style={{ width: w(90), height: w(90), borderRadius: "50%", objectFit: "cover", flex: "0 0 auto" }} />
-        <span style={{ color: "#1e6fd9", fontSize: sp(scale.head), whiteSpace: "pre" }}>{`${review.cityName ?? ""}  ${review.mobileMask ?? ""}`}</span>
+      <div className="pn-review-head">
+        <img src={assetUrl(AVATAR)} alt="" className="pn-review-avatar" />
+        <span className={`pn-review-who pn-${size}`}>{`${review.cityName ?? ""}  ${review.mobileMask ?? ""}`}</span>
       </div>
-      <div style={{ margin: `${h(16)} 0`, fontSize: sp(scale.content), fontWeight: scale.bold ? 700 : 400, color: "#000" }}>{review.content}</div>
-      <div style={{ textAlign: "right", color: "#666", fontSize: sp(scale.foot), whiteSpace: "pre" }}>{`${review.businessName ?? ""}  ${review.date ?? ""}`}</div>
+      <div className={`pn-review-text pn-${size}`}>{review.content}</div>
+      <div className={`pn-review-foot pn-${size}`}>{`${review.businessName ?? ""}  ${review.date ?? ""}`}</div>
     </>
   );
 }
-
-const PREVIEW = { head: 30, content: 30, foot: 20, bold: false };
 
 /** The reviews under the booking card; a tap on one opens all of them. */
 export const ReviewPreview = observer(function ReviewPreview({ ctrl }: { ctrl: HomeController }) {
@@ -43,7 +46,7 @@ export const ReviewPreview = observer(function ReviewPreview({ ctrl }: { ctrl: H
                 onClick={() => void nav.toNamed(RouteNames.guestbookList)}
                 style={{ display: "block", width: "100%", padding: `${h(20)} ${w(30)}`, border: "none", background: "transparent", textAlign: "left", cursor: "pointer" }}
               >
-                <ReviewEntry review={r} scale={PREVIEW} />
+                {reviewEntry(r, "preview")}
               </button>
             </li>
           ))}

@@ -186,12 +186,39 @@ describe("OrderController.changeCurrentIndex", () => {
     expect(presence.clients.length).toBe(1);
   });
 
-  it("closes its presence client when the shell goes", async () => {
+  it("closes its presence client when the shell goes, and opens none after it", async () => {
     await signIn(service.standIn);
     const order = await started();
     await order.changeCurrentIndex(1);
+    await vi.waitFor(() => expect(presence.clients.length).toBe(1));
     freshShell();
     expect(presence.clients[0]?.closed).toBe(true);
+
+    // The shell goes while the list is still on its way: its client would come after the list.
+    const next = await started();
+    await next.changeCurrentIndex(1);
+    freshShell();
+    await quiet(service.standIn, 200);
+    expect(presence.clients.length).toBe(1);
+  });
+
+  it("opens the presence client after the list has come, and keeps the one a call made meanwhile", async () => {
+    await signIn(service.standIn);
+    const order = await started();
+    service.standIn.api.script(RESERVED, [{ kind: "delay", ms: 150 }]);
+    await order.changeCurrentIndex(1);
+    expect(presence.clients).toEqual([]);
+    await vi.waitFor(() => expect(order.orderList.value.length).toBe(3));
+    await vi.waitFor(() => expect(presence.clients.length).toBe(1));
+
+    service.standIn.api.script(RESERVED, [{ kind: "delay", ms: 150 }]);
+    await order.changeCurrentIndex(1);
+    expect(presence.clients[0]?.closed).toBe(true);
+    const call = (order as unknown as { presenceForCall(): unknown }).presenceForCall();
+    await vi.waitFor(() => expect(order.orderList.value.length).toBe(3));
+    await quiet(service.standIn, 200);
+    expect(presence.clients.length).toBe(2);
+    expect(order.client).toBe(call);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Controller } from "../../core/controller";
+import { afterFrameWhenIdle } from "../../core/after-paint";
 import { loading, showSnackbar } from "../../core/overlays";
 import { obs, type Rx } from "../../core/rx";
 import { DeviceInfoModel, DeviceInfoModels } from "../../models/device-info-model";
@@ -73,6 +74,7 @@ export class OrderController extends Controller {
   private callAttempt = 0;
   private waiting = false;
   private callStarting = false;
+  private cancelConnect: (() => void) | undefined = undefined;
 
   override async onInit(): Promise<void> {
     super.onInit();
@@ -82,6 +84,7 @@ export class OrderController extends Controller {
   }
 
   override onClose(): void {
+    this.cancelConnect?.();
     this.client?.close();
     this.client = undefined;
     // The terminal wait ends with the shell; its overlay must not outlive it.
@@ -108,10 +111,20 @@ export class OrderController extends Controller {
     if (userId === "") {
       void UserServices.loginOut();
     } else {
-      this.connectMQ();
-      if (type === 1) void this.getOrderList();
-      else if (type === 2) void this.getCheckInOrderList();
-      else void this.getHistoryOrderList();
+      // Each switch listens with a new presence client. Setting one up is a long stall on a
+      // phone, so it is made in an idle moment once the list has been drawn; a call started
+      // meanwhile makes its own.
+      this.client?.close();
+      this.client = undefined;
+      const load = type === 1 ? this.getOrderList() : type === 2 ? this.getCheckInOrderList() : this.getHistoryOrderList();
+      void load.finally(() => {
+        if (request !== this.listRequest) return;
+        this.cancelConnect?.();
+        this.cancelConnect = afterFrameWhenIdle(() => {
+          this.cancelConnect = undefined;
+          if (request === this.listRequest && !this.isClosed && this.client === undefined) this.connectMQ();
+        });
+      });
     }
     this.update();
   }

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
+import { useRef, type CSSProperties, type RefObject } from "react";
 import { observer } from "mobx-react-lite";
 import { nav } from "../../core/navigator";
 import { showSnackbar } from "../../core/overlays";
@@ -16,7 +16,7 @@ import { showOrderLowBalance } from "./low-balance-dialog";
 import { OrderController } from "./order-controller";
 import { callChoice, payChoice } from "./order-rules";
 import { finishTimeText, timeLabel } from "./card-texts";
-import { ProcessTimeline, StatusChip } from "./process-timeline";
+import { processTimeline, statusChip } from "./process-timeline";
 import { startRTC } from "./start-call";
 
 const SUB_TABS = ["预约订单", "入住订单", "历史订单"] as const;
@@ -66,25 +66,14 @@ function addons(ctrl: OrderController, id: number | undefined): void {
   void showBottomAttr(id);
 }
 
-const cardStyle: CSSProperties = {
-  margin: 0,
-  padding: `${h(30)} ${w(30)} 0`,
-  borderRadius: 12,
-  background: "#fff",
-  boxShadow: "none",
-  cursor: "pointer",
-};
-// The gap under a card, inside its row where it is measured.
-const ROW_STYLE: CSSProperties = { paddingBottom: h(30) };
+const BUTTON_LOOK: CSSProperties = { background: themeCss.colorBg };
 
-const Divider = () => <div aria-hidden="true" style={{ height: 1, background: "#e0e0e0", margin: `${h(20)} ${w(12)}` }} />;
-
-function Line({ children }: { children: ReactNode }) {
-  return <p style={{ margin: `${h(16)} 0 0`, fontSize: sp(38), color: "#333" }}>{children}</p>;
-}
+// Plain elements, not components: a long list builds many cards while it scrolls.
+const divider = () => <div aria-hidden="true" className="pn-card-divider" />;
+const line = (text: string) => <p className="pn-card-line">{text}</p>;
 
 /** A card's buttons act on their own: a tap on them does not open the details. */
-function CardButton({ text, onTap, style }: { text: string; onTap: () => void; style?: CSSProperties }) {
+function CardButton({ text, onTap, wide = false }: { text: string; onTap: () => void; wide?: boolean }) {
   return (
     <button
       type="button"
@@ -92,57 +81,49 @@ function CardButton({ text, onTap, style }: { text: string; onTap: () => void; s
         e.stopPropagation();
         onTap();
       }}
-      style={{ height: h(100), padding: `0 ${w(30)}`, border: "none", borderRadius: 6, fontSize: sp(38), cursor: "pointer", ...style }}
+      className={wide ? "pn-card-button pn-wide" : "pn-card-button"}
+      style={BUTTON_LOOK}
     >
       {text}
     </button>
   );
 }
 
-function StatusRow({ status }: { status: number | undefined }) {
-  return (
-    <div style={{ display: "flex", alignItems: "flex-start", gap: w(20) }}>
-      <StatusChip status={status} />
-      {status !== undefined ? <ProcessTimeline status={status} /> : null}
-    </div>
-  );
-}
+const statusRow = (status: number | undefined) => (
+  <div className="pn-status-row">
+    {statusChip(status)}
+    {status !== undefined ? processTimeline(status) : null}
+  </div>
+);
 
 function ActiveCard({ ctrl, order }: { ctrl: OrderController; order: OrderModel }) {
   const { status } = order;
   return (
-    <article style={cardStyle} onClick={() => openDetails(order.id, status)}>
-      <StatusRow status={status} />
-      <Line>订单编号:{order.serialNumber ?? ""}</Line>
-      <Line>
-        {timeLabel(status)}
-        {order.appointTime1 ?? ""}
-      </Line>
+    <article className="pn-card" onClick={() => openDetails(order.id, status)}>
+      {statusRow(status)}
+      {line(`订单编号:${order.serialNumber ?? ""}`)}
+      {line(timeLabel(status) + (order.appointTime1 ?? ""))}
       {status === 1 ? (
         <>
-          <Divider />
-          <div style={{ display: "flex", gap: w(30), margin: `0 ${w(50)}` }}>
-            <CardButton text="修改订单" onTap={() => void nav.toNamed(RouteNames.orderUpdate, { id: order.id })} style={{ background: themeCss.colorBg }} />
-            <CardButton text="取消订单" onTap={() => void cancelOrder(ctrl, order.id)} style={{ background: themeCss.colorBg }} />
-            <span style={{ flex: "1 1 auto" }} />
+          {divider()}
+          <div className="pn-card-buttons" style={{ margin: `0 ${w(50)}` }}>
+            <CardButton text="修改订单" onTap={() => void nav.toNamed(RouteNames.orderUpdate, { id: order.id })} />
+            <CardButton text="取消订单" onTap={() => void cancelOrder(ctrl, order.id)} />
+            <span className="pn-card-fill" />
           </div>
         </>
       ) : null}
-      {status === 3 ? <Line>房间编号:{order.roomNumber ?? ""}</Line> : null}
-      <div style={{ height: h(40) }} />
+      {status === 3 ? line(`房间编号:${order.roomNumber ?? ""}`) : null}
+      <div className="pn-card-end" />
       {status === 3 ? (
         <>
-          <Divider />
-          <div style={{ display: "flex", gap: w(30), margin: `0 ${w(30)}` }}>
-            {[
-              ["视频互动", () => void videoInteraction(ctrl, order)],
-              ["去支付", () => goPay(ctrl, order)],
-              ["附加服务", () => addons(ctrl, order.id)],
-            ].map(([text, onTap]) => (
-              <CardButton key={text as string} text={text as string} onTap={onTap as () => void} style={{ flex: "1 1 0", background: themeCss.colorBg }} />
-            ))}
+          {divider()}
+          <div className="pn-card-buttons" style={{ margin: `0 ${w(30)}` }}>
+            <CardButton text="视频互动" onTap={() => void videoInteraction(ctrl, order)} wide />
+            <CardButton text="去支付" onTap={() => goPay(ctrl, order)} wide />
+            <CardButton text="附加服务" onTap={() => addons(ctrl, order.id)} wide />
           </div>
-          <div style={{ height: h(30) }} />
+          <div className="pn-card-foot" />
         </>
       ) : null}
     </article>
@@ -151,21 +132,20 @@ function ActiveCard({ ctrl, order }: { ctrl: OrderController; order: OrderModel 
 
 function HistoryCard({ order }: { order: HistoryOrder }) {
   const rated = order.rating !== undefined && order.rating !== "";
+  const rating = line(`评价:${rated ? order.rating : "暂无"}`);
   return (
-    <article style={cardStyle} onClick={() => openDetails(order.id, order.status)}>
-      <StatusRow status={order.status} />
-      <Line>订单编号:{order.serialNumber}</Line>
-      <Line>
-        {timeLabel(order.status)}
-        {finishTimeText(order.finishTime)}
-      </Line>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <Line>评价:{rated ? order.rating : "暂无"}</Line>
-        {!rated && order.status === 0 ? (
-          <CardButton text="添加评论" onTap={() => void nav.toNamed(RouteNames.userEvaluation, { id: order.id })} style={{ background: themeCss.colorBg }} />
-        ) : null}
-      </div>
-      <div style={{ height: h(40) }} />
+    <article className="pn-card pn-card-tail" onClick={() => openDetails(order.id, order.status)}>
+      {statusRow(order.status)}
+      {line(`订单编号:${order.serialNumber}`)}
+      {line(timeLabel(order.status) + finishTimeText(order.finishTime))}
+      {!rated && order.status === 0 ? (
+        <div className="pn-card-rating">
+          {rating}
+          <CardButton text="添加评论" onTap={() => void nav.toNamed(RouteNames.userEvaluation, { id: order.id })} />
+        </div>
+      ) : (
+        rating
+      )}
     </article>
   );
 }
@@ -203,11 +183,11 @@ const OrderList = observer(function OrderList({ ctrl, scrollRef }: { ctrl: Order
     // Starts below the sub-tab row, so the row covers no card.
     <div style={{ padding: `${h(TAB_ROW_HEIGHT + 10)} ${w(10)} ${h(10)}` }}>
       {history ? (
-        <VirtualRows key="history" scrollRef={scrollRef} items={ctrl.historyOrderList.value} estimateSize={150} itemKey={(o) => o.id} rowStyle={ROW_STYLE}>
+        <VirtualRows key="history" scrollRef={scrollRef} items={ctrl.historyOrderList.value} estimateSize={150} itemKey={(o) => o.id} rowClassName="pn-order-row">
           {(o) => <HistoryCard order={o} />}
         </VirtualRows>
       ) : (
-        <VirtualRows key="active" scrollRef={scrollRef} items={ctrl.orderList.value} estimateSize={200} itemKey={(o, i) => o.id ?? `n${i}`} rowStyle={ROW_STYLE}>
+        <VirtualRows key="active" scrollRef={scrollRef} items={ctrl.orderList.value} estimateSize={200} itemKey={(o, i) => o.id ?? `n${i}`} rowClassName="pn-order-row">
           {(o) => <ActiveCard ctrl={ctrl} order={o} />}
         </VirtualRows>
       )}
@@ -222,7 +202,7 @@ export const OrderView = observer(function OrderView() {
   return (
     <Screen bar={<AppBar title="订单" back={false} />} background="#f2f2f2">
       <div style={{ position: "absolute", inset: 0 }}>
-        <div ref={scrollRef} style={{ position: "absolute", inset: 0, overflowY: "auto" }}>
+        <div ref={scrollRef} style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#f2f2f2" }}>
           <OrderList ctrl={ctrl} scrollRef={scrollRef} />
         </div>
         <SubTabs ctrl={ctrl} />

@@ -39,6 +39,9 @@ function options(): IClientOptions {
     // Lost is lost here: the next call attempt or sub-tab switch makes a new client.
     reconnectPeriod: 0,
     connectTimeout: CONNACK_WAIT_MS,
+    // The packet writer's number cache builds 65,536 buffers on the first packet, a long
+    // stall on a phone for the few packets this client sends.
+    writeCache: false,
   };
 }
 

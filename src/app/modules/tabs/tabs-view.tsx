@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, type ComponentType } from "react";
 import { observer } from "mobx-react-lite";
+import { afterFrameWhenIdle } from "../../core/after-paint";
 import { useController } from "../../core/use-controller";
 import { TabsBottomBar } from "./tabs-bottom-bar";
 import { TabsController } from "./tabs-controller";
@@ -15,22 +16,6 @@ const pages: readonly ComponentType[] = [
   lazy(() => loadOrdersPage().then((m) => ({ default: m.OrderView }))),
   UserView,
 ];
-
-/** Runs `work` in an idle moment after the next frame; the returned function calls it off. */
-function afterFrameWhenIdle(work: () => void): () => void {
-  let cancel = (): void => {};
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === "function") {
-      const idle = requestIdleCallback(work, { timeout: 2000 });
-      cancel = () => cancelIdleCallback(idle);
-    } else {
-      const timer = setTimeout(work, 0);
-      cancel = () => clearTimeout(timer);
-    }
-  });
-  cancel = () => cancelAnimationFrame(frame);
-  return () => cancel();
-}
 
 /** "/tabs": three pages changed only by the bottom bar; a page once built stays alive. */
 export const TabsView = observer(function TabsView() {

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { nav } from "../../../core/navigator";
-import { h, sp, w } from "../../../core/screen";
+import { sp, w } from "../../../core/screen";
 import { useController } from "../../../core/use-controller";
 import type { BalanceList } from "../../../models/balance-list-model";
 import { RouteNames } from "../../../routes/route-names";
@@ -10,23 +10,19 @@ import { themeCss } from "../../../widget/theme-colors";
 import { useScrollToLoad } from "../../../widget/use-scroll-to-load";
 import { VirtualRows } from "../../../widget/virtual-rows";
 import { BalanceDetailsController } from "./balance-details-controller";
+import "./balance-details.css";
 
-const RED = "#f44336";
-
-const ROW_STYLE = { padding: `${h(24)} 0`, borderBottom: "1px solid #e5e5e5", fontSize: sp(38) };
-
-function BalanceRow({ row }: { row: BalanceList }) {
-  return (
-    <>
-      <div style={{ display: "flex", justifyContent: "space-between", fontWeight: 700 }}>
-        <span>{row.type === 1 ? "在线充值" : "寄养消费"}</span>
-        <span style={{ color: RED }}>{row.balance}</span>
-      </div>
-      <div style={{ marginTop: h(10), color: "#333", whiteSpace: "pre-wrap" }}>{`${row.description} `}</div>
-      <div style={{ marginTop: h(10), color: "#999", textAlign: "right", fontSize: sp(34) }}>{row.time}</div>
-    </>
-  );
-}
+// Plain elements with shared rules: the list builds rows while it scrolls.
+const balanceRow = (row: BalanceList) => (
+  <>
+    <div className="pn-balance-head">
+      <span>{row.type === 1 ? "在线充值" : "寄养消费"}</span>
+      <span className="pn-balance-amount">{row.balance}</span>
+    </div>
+    <div className="pn-balance-text">{`${row.description} `}</div>
+    <div className="pn-balance-time">{row.time}</div>
+  </>
+);
 
 /** "/balance-details" ("账户余额"): the balance and its history, a page at a time. */
 export const BalanceDetailsView = observer(function BalanceDetailsView() {
@@ -41,7 +37,7 @@ export const BalanceDetailsView = observer(function BalanceDetailsView() {
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ flex: "1 1 10%", display: "flex", alignItems: "center", padding: `0 ${w(40)}`, fontSize: sp(42), borderBottom: "1px solid #eee" }}>
           <span>余额</span>
-          <span style={{ marginLeft: w(20), color: RED }}>{String(ctrl.userInfo.value.balance ?? null)}</span>
+          <span className="pn-balance-amount" style={{ marginLeft: w(20) }}>{String(ctrl.userInfo.value.balance ?? null)}</span>
           <span style={{ flex: "1 1 auto" }} />
           <button
             type="button"
@@ -56,8 +52,8 @@ export const BalanceDetailsView = observer(function BalanceDetailsView() {
             footer
           ) : (
             <div {...scroll} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-              <VirtualRows scrollRef={scroll.ref} items={rows} estimateSize={80} itemKey={(_, i) => i} listLabel="余额明细" rowStyle={ROW_STYLE} onResize={scroll.onScroll}>
-                {(r) => <BalanceRow row={r} />}
+              <VirtualRows scrollRef={scroll.ref} items={rows} estimateSize={80} itemKey={(_, i) => i} listLabel="余额明细" rowClassName="pn-balance-row" onResize={scroll.onScroll}>
+                {balanceRow}
               </VirtualRows>
               {footer}
             </div>
