@@ -23,12 +23,16 @@ export function afterPaint(fn: () => void, fallbackMs = 1000): () => void {
   };
 }
 
-/** Runs `work` in an idle moment after the next frame (at the latest 2 s on); the returned function calls it off. */
-export function afterFrameWhenIdle(work: () => void): () => void {
+/**
+ * Runs `work` in an idle moment after the next frame; the returned function calls it off.
+ * `timeoutMs` is the longest wait for that moment; without it, the work waits as long as the
+ * page is busy (a fling, say), where it would otherwise hold back a frame.
+ */
+export function afterFrameWhenIdle(work: () => void, timeoutMs?: number): () => void {
   let cancel = (): void => {};
   const frame = requestAnimationFrame(() => {
     if (typeof requestIdleCallback === "function") {
-      const idle = requestIdleCallback(work, { timeout: 2000 });
+      const idle = requestIdleCallback(work, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
       cancel = () => cancelIdleCallback(idle);
     } else {
       const timer = setTimeout(work, 0);

@@ -5,7 +5,7 @@ import "./virtual-rows.css";
 // A box with no size yet (not laid out, as under jsdom) counts as a phone screen, and a row
 // with none keeps its estimate: its first rows still show, in their order.
 const UNSIZED: Rect = { width: 390, height: 844 };
-const OVERSCAN = 4;
+const OVERSCAN = 2;
 
 type Rows = Virtualizer<HTMLElement, HTMLElement>;
 

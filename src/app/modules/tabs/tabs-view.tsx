@@ -8,6 +8,7 @@ import { UserView } from "../user/user-view";
 import { preloadPresenceLibrary } from "../order/presence-client";
 
 const loadOrdersPage = () => import("../order/order-view");
+const PRELOAD_WAIT_MS = 2000;
 
 // The user centre is the page every start opens on, so it comes with the shell (no second
 // round trip before the first screen); the other two load the first time they are shown.
@@ -28,14 +29,15 @@ export const TabsView = observer(function TabsView() {
   useEffect(() => pc.onPageChanged((page) => ctrl.setCurrentIndex(page)), [ctrl, pc]);
 
   // Once the shell has painted, the orders page and the live-call library are fetched and parsed
-  // in idle moments, one at a time: the first visit to the orders tab then waits for neither.
+  // in idle moments, one at a time (at the latest 2 s on): the first visit to the orders tab
+  // then waits for neither.
   useEffect(() => {
     let cancel = afterFrameWhenIdle(() => {
       loadOrdersPage().then(
-        () => (cancel = afterFrameWhenIdle(preloadPresenceLibrary)),
+        () => (cancel = afterFrameWhenIdle(preloadPresenceLibrary, PRELOAD_WAIT_MS)),
         () => {},
       );
-    });
+    }, PRELOAD_WAIT_MS);
     return () => cancel();
   }, []);
 
