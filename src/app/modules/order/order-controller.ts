@@ -46,6 +46,8 @@ export class OrderController extends Controller {
   readonly orderList = obs<readonly OrderModel[]>([]);
   /** 1 reserved, 2 in the room, 3 history. */
   readonly currentIndex = obs(1);
+  /** The list of the newest sub-tab switch is still on its way. */
+  readonly listPending = obs(false);
   /** The terminal of the live call being started. */
   readonly deviceInfo = obs(new DeviceInfoModel());
   /** iOS: the size class; stays "" elsewhere. */
@@ -116,9 +118,11 @@ export class OrderController extends Controller {
       // meanwhile makes its own.
       this.client?.close();
       this.client = undefined;
+      this.listPending.value = true;
       const load = type === 1 ? this.getOrderList() : type === 2 ? this.getCheckInOrderList() : this.getHistoryOrderList();
       void load.finally(() => {
         if (request !== this.listRequest) return;
+        this.listPending.value = false;
         this.cancelConnect?.();
         this.cancelConnect = afterFrameWhenIdle(() => {
           this.cancelConnect = undefined;

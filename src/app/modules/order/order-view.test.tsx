@@ -171,6 +171,22 @@ describe("OrderView", () => {
     expect(screen.getByText("您还没有订单")).toBeTruthy();
   });
 
+  it("says nothing of a list still on its way, and 您还没有订单 of one that came empty", async () => {
+    const ctrl = await showOrders(1);
+    const orders = service.standIn.api.state.orders;
+    orders.splice(0, orders.length, ...orders.filter((o) => o.status !== 3 && o.status !== 4));
+    service.standIn.api.script("/pawnest/orderApi_inroomlist.action", [{ kind: "delay", ms: 300 }]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("tab", { name: "入住订单" }));
+    });
+    expect(ctrl.orderList.value).toEqual([]);
+    expect(screen.queryByText("您还没有订单")).toBeNull();
+    await vi.waitFor(() => expect(ctrl.listPending.value).toBe(false), { timeout: 2000 });
+    await act(async () => {});
+    expect(screen.queryAllByRole("article")).toEqual([]);
+    expect(screen.getByText("您还没有订单")).toBeTruthy();
+  });
+
   it("a tap on the selected sub-tab reloads its list", async () => {
     await showOrders(2);
     const sent = recorder(service.standIn);

@@ -177,6 +177,8 @@ const OrderList = observer(function OrderList({ ctrl, scrollRef }: { ctrl: Order
   const history = ctrl.currentIndex.value === 3;
   const orders = history ? ctrl.historyOrderList.value : ctrl.orderList.value;
   if (orders.length === 0) {
+    // Nothing is said of a list that is still on its way.
+    if (ctrl.listPending.value) return null;
     return <p style={{ margin: 0, paddingTop: h(TAB_ROW_HEIGHT + 60), textAlign: "center", fontSize: sp(40), color: "#666" }}>您还没有订单</p>;
   }
   return (
