@@ -80,6 +80,14 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, itemKey, childr
     return () => observer.disconnect();
   }, [scrollRef, items.length]);
 
+  // The rows keep the scroll position themselves (a row that grows above the screen moves
+  // the scroll with it). The browser's own scroll anchoring would move it a second time, or
+  // hold a footer in view while rows come in above it, so it is off for the whole box.
+  useLayoutEffect(() => {
+    const box = scrollRef.current;
+    if (box) box.style.overflowAnchor = "none";
+  }, [scrollRef]);
+
   // The key function stays the same while the entries do: a new one makes the rows' positions
   // be worked out again for the whole list, at every scroll step.
   const keyOf = useRef(itemKey);
