@@ -111,6 +111,7 @@ export class OrderController extends Controller {
     // A later switch is already under way and does all of the rest.
     if (request !== this.listRequest) return;
     if (userId === "") {
+      this.listPending.value = false;
       void UserServices.loginOut();
     } else {
       // Each switch listens with a new presence client. Setting one up is a long stall on a
