@@ -1,5 +1,6 @@
 import { observable, runInAction } from "mobx";
 import type { ComponentType } from "react";
+import { settleOnce } from "./settle-once";
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
 export type EntryKind = "page" | "dialog" | "sheet";
@@ -33,16 +34,8 @@ export function makeEntry(init: Omit<StackEntry, "id" | "leaving" | "settle">): 
   entry: StackEntry;
   result: Promise<unknown>;
 } {
-  let settle: (v: unknown) => void = () => {};
-  const result = new Promise<unknown>((resolve) => {
-    let done = false;
-    settle = (v) => {
-      if (done) return;
-      done = true;
-      resolve(v);
-    };
-  });
-  const entry: StackEntry = { ...init, id: nextId++, leaving: false, settle: (v) => settle(v) };
+  const { promise: result, settle } = settleOnce<unknown>();
+  const entry: StackEntry = { ...init, id: nextId++, leaving: false, settle };
   return { entry, result };
 }
 

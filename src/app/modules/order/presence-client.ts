@@ -2,6 +2,7 @@
 // first connect (or by `preloadPresenceLibrary` in idle time), so it never weighs on the first screen.
 import type { IClientOptions, MqttClient } from "mqtt";
 import { config } from "../../../config";
+import { settleOnce } from "../../core/settle-once";
 
 /** "listening": connected and subscribed, a terminal's message reaches the handler. "gone": closed, failed or dropped. */
 export type PresenceState = "connecting" | "listening" | "gone";
@@ -68,15 +69,7 @@ export function openPresenceClient(handlers: PresenceHandlers): PresenceClient {
   let closed = false;
   let state: PresenceState = "connecting";
   let current: MqttClient | undefined;
-  let settle: (ok: boolean) => void = () => {};
-  const subscribed = new Promise<boolean>((resolve) => {
-    let done = false;
-    settle = (ok) => {
-      if (done) return;
-      done = true;
-      resolve(ok);
-    };
-  });
+  const { promise: subscribed, settle } = settleOnce<boolean>();
 
   const attempt = async (n: number): Promise<void> => {
     const { connect } = await loadMqtt();
