@@ -2,7 +2,7 @@
 // list with 1,000 entries each, at the same CPU slow-down as the first screen. For each: the
 // time from the tap to the frame that shows the first entries, and the longest frame while
 // the list is flung to its end (the paged lists load every page on the way).
-import type { Browser } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import type { StandIn } from "../stand-in/server.ts";
 
 export const LIST_ENTRIES = 1000;
@@ -13,6 +13,9 @@ export interface ListFigure {
   name: string;
   renderMs: number;
   longestFrameMs: number;
+  /** Frames longer than 50 ms while flung. */
+  slowFrames: number;
+  frames: number;
   shown: number;
 }
 
@@ -24,14 +27,31 @@ interface ListCase {
   open: string;
   /** Paged lists end on the footer's text. */
   paged: boolean;
+  /** Runs before the measured tap, at full speed, once the first screen has settled. */
+  before?: (page: Page) => Promise<void>;
 }
 
 export const CASES: readonly ListCase[] = [
   {
-    name: "history orders (orderApi_hisList)",
+    // This tap replaces the whole stack: a new tab shell is built and sends its own requests first.
+    name: "history orders (orderApi_hisList), from the user centre's shortcut",
     items: "article",
     open: `[...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === "历史订单")?.click()`,
     paged: false,
+  },
+  {
+    name: "history orders (orderApi_hisList), from its sub-tab on the orders tab",
+    // The history cards alone: the reserved list's cards are on the page when the tap comes.
+    items: "article.pn-card-tail",
+    open: `document.querySelector('[aria-label="订单类型"] [role="tab"]:nth-child(3)')?.click()`,
+    paged: false,
+    before: async (page) => {
+      await page.getByRole("tab", { name: "订单" }).click();
+      await page.getByRole("tab", { name: "预约订单", selected: true }).waitFor();
+      await page.waitForLoadState("networkidle");
+      // The presence client connects in an idle moment after the list has come.
+      await page.waitForTimeout(1000);
+    },
   },
   {
     name: "balance history",
@@ -96,10 +116,15 @@ export function openAndFling(c: ListCase): string {
     if (!box) throw new Error("no scrolling box around the list");
 
     let longest = 0;
+    let slowFrames = 0;
+    let frames = 0;
     let last = performance.now();
     let flinging = true;
     const watch = (t) => {
       longest = Math.max(longest, t - last);
+      // Three frames at 60 Hz measure 50.0 to 50.2 ms: that is a 50 ms frame.
+      if (t - last > 50.5) slowFrames++;
+      frames++;
       last = t;
       if (flinging) requestAnimationFrame(watch);
     };
@@ -113,7 +138,7 @@ export function openAndFling(c: ListCase): string {
       if (performance.now() > deadline) throw new Error("the list did not reach its end");
     }
     flinging = false;
-    return { renderMs, longestFrameMs: longest, shown: document.querySelectorAll(items).length };
+    return { renderMs, longestFrameMs: longest, slowFrames, frames, shown: document.querySelectorAll(items).length };
   })()`;
 }
 
@@ -126,6 +151,7 @@ async function measureOnce(browser: Browser, appUrl: string, signIn: string, c: 
   await page.getByRole("tab", { name: "我的", selected: true }).waitFor({ timeout: 60_000 });
   // Let the first screen's own requests settle before the measured tap.
   await page.waitForLoadState("networkidle");
+  await c.before?.(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   const figure = (await page.evaluate(openAndFling(c))) as Omit<ListFigure, "name">;
   await context.close();
@@ -163,6 +189,8 @@ export async function measureLongLists(browser: Browser, appUrl: string, standIn
       name: c.name,
       renderMs: median(all.map((f) => f.renderMs)),
       longestFrameMs: median(all.map((f) => f.longestFrameMs)),
+      slowFrames: median(all.map((f) => f.slowFrames)),
+      frames: median(all.map((f) => f.frames)),
       shown: Math.min(...all.map((f) => f.shown)),
     });
   }

@@ -200,8 +200,8 @@ async function main(): Promise<void> {
     console.log(`long lists of ${LIST_ENTRIES} entries, ${CPU_SLOWDOWN}x CPU slow-down, median of ${LIST_RUNS} (goal: render 300 ms, no frame over 50 ms):`);
     for (const f of await measureLongLists(browser, appUrl, standIn, LIST_RUNS, CPU_SLOWDOWN)) {
       console.log(
-        `  ${f.name}: render ${f.renderMs.toFixed(0)} ms, longest frame while flung to the end ${f.longestFrameMs.toFixed(0)} ms ` +
-          `(${f.shown} entries on the page at the end)`,
+        `  ${f.name}: render ${f.renderMs.toFixed(0)} ms, longest frame while flung to the end ${f.longestFrameMs.toFixed(0)} ms, ` +
+          `${f.slowFrames} of ${f.frames} frames over 50 ms (${f.shown} entries on the page at the end)`,
       );
     }
   } finally {
