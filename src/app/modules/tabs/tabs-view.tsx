@@ -1,20 +1,22 @@
-import { Suspense, useEffect, useRef, type ComponentType } from "react";
+import { lazy, Suspense, useEffect, useRef, type ComponentType } from "react";
 import { observer } from "mobx-react-lite";
 import { afterFrameWhenIdle } from "../../core/after-paint";
-import { preloadable } from "../../core/preloadable";
 import { useController } from "../../core/use-controller";
 import { TabsBottomBar } from "./tabs-bottom-bar";
 import { TabsController } from "./tabs-controller";
 import { UserView } from "../user/user-view";
 import { preloadPresenceLibrary } from "../order/presence-client";
 
-const homePage = preloadable(() => import("../home/home-view").then((m) => m.HomeView));
-const ordersPage = preloadable(() => import("../order/order-view").then((m) => m.OrderView));
+const loadOrdersPage = () => import("../order/order-view");
 const PRELOAD_WAIT_MS = 2000;
 
 // The user centre is the page every start opens on, so it comes with the shell (no second
 // round trip before the first screen); the other two load the first time they are shown.
-const pages: readonly ComponentType[] = [homePage.Page, ordersPage.Page, UserView];
+const pages: readonly ComponentType[] = [
+  lazy(() => import("../home/home-view").then((m) => ({ default: m.HomeView }))),
+  lazy(() => loadOrdersPage().then((m) => ({ default: m.OrderView }))),
+  UserView,
+];
 
 /** "/tabs": three pages changed only by the bottom bar; a page once built stays alive. */
 export const TabsView = observer(function TabsView() {
@@ -31,7 +33,7 @@ export const TabsView = observer(function TabsView() {
   // then waits for neither.
   useEffect(() => {
     let cancel = afterFrameWhenIdle(() => {
-      ordersPage.load().then(
+      loadOrdersPage().then(
         () => (cancel = afterFrameWhenIdle(preloadPresenceLibrary, PRELOAD_WAIT_MS)),
         () => {},
       );
