@@ -5,22 +5,27 @@ import { VirtualRows } from "./virtual-rows";
 
 const ENTRIES = Array.from({ length: 1000 }, (_, i) => `条目${i + 1}`);
 
-function LongList({ items, onKey }: { items: readonly string[]; onKey?: () => void }) {
+function LongList({ items, onKey, onDraw }: { items: readonly string[]; onKey?: () => void; onDraw?: (index: number) => void }) {
   const box = useRef<HTMLDivElement>(null);
   return (
-    <div ref={box} style={{ overflowY: "auto" }}>
-      <VirtualRows
-        scrollRef={box}
-        items={items}
-        estimateSize={100}
-        itemKey={(_, i) => {
-          onKey?.();
-          return i;
-        }}
-        listLabel="条目"
-      >
-        {(text) => <span>{text}</span>}
-      </VirtualRows>
+    <div ref={box} data-testid="box" style={{ overflowY: "auto" }}>
+      {items.length > 0 ? (
+        <VirtualRows
+          scrollRef={box}
+          items={items}
+          estimateSize={100}
+          itemKey={(_, i) => {
+            onKey?.();
+            return i;
+          }}
+          listLabel="条目"
+        >
+          {(text, i) => {
+            onDraw?.(i);
+            return <span>{text}</span>;
+          }}
+        </VirtualRows>
+      ) : null}
     </div>
   );
 }
@@ -39,6 +44,19 @@ describe("VirtualRows", () => {
     const after = screen.getAllByRole("listitem");
     expect(after[0]?.textContent).toBe("条目1");
     expect(after[0]?.getAttribute("aria-setsize")).toBe("1001");
+  });
+
+  it("coming into a box already laid out, draws only the rows that fit it, from the first pass on", () => {
+    const drawn = new Set<number>();
+    const { rerender } = render(<LongList items={[]} />);
+    // jsdom lays nothing out: the box says what a laid-out one would.
+    const box = screen.getByTestId("box");
+    Object.defineProperty(box, "clientHeight", { configurable: true, value: 300 });
+    Object.defineProperty(box, "clientWidth", { configurable: true, value: 390 });
+    rerender(<LongList items={ENTRIES} onDraw={(i) => drawn.add(i)} />);
+    // Three rows of 100 px fit; two more are drawn beyond them.
+    expect(screen.getAllByRole("listitem")).toHaveLength(5);
+    expect(Math.max(...drawn)).toBe(4);
   });
 
   it("works the rows' places out again only when the entries change, not when the page redraws with the same ones", () => {

@@ -94,6 +94,14 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, itemKey, childr
   keyOf.current = itemKey;
   const getItemKey = useCallback((i: number) => keyOf.current(items[i]!, i), [items]);
 
+  // A list that comes into a box already laid out (a reply into a shown page) starts from the
+  // box's real size: its first pass then draws the rows that fit, where a guessed size would
+  // have the rows drawn again once the box is measured.
+  const [initialRect] = useState<Rect>(() => {
+    const box = scrollRef.current;
+    return box && box.clientHeight > 0 ? { width: box.clientWidth, height: box.clientHeight } : UNSIZED;
+  });
+
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -104,7 +112,7 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, itemKey, childr
     useFlushSync: false,
     scrollMargin,
     // The first rows are drawn in the first pass, before the box is measured.
-    initialRect: UNSIZED,
+    initialRect,
     observeElementRect: observeRect,
     measureElement: measureRow,
   });
