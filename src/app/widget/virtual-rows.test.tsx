@@ -1,11 +1,18 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { useRef } from "react";
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { VirtualRows } from "./virtual-rows";
 
 const ENTRIES = Array.from({ length: 1000 }, (_, i) => `条目${i + 1}`);
 
-function LongList({ items, onKey, onDraw }: { items: readonly string[]; onKey?: () => void; onDraw?: (index: number) => void }) {
+interface ListProps {
+  items: readonly string[];
+  onKey?: () => void;
+  onDraw?: (index: number) => void;
+  rowKind?: (item: string) => string;
+}
+
+function LongList({ items, onKey, onDraw, rowKind }: ListProps) {
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} data-testid="box" style={{ overflowY: "auto" }}>
@@ -14,6 +21,7 @@ function LongList({ items, onKey, onDraw }: { items: readonly string[]; onKey?: 
           scrollRef={box}
           items={items}
           estimateSize={100}
+          rowKind={rowKind}
           itemKey={(_, i) => {
             onKey?.();
             return i;
@@ -29,6 +37,37 @@ function LongList({ items, onKey, onDraw }: { items: readonly string[]; onKey?: 
     </div>
   );
 }
+
+// jsdom has no resize observer: this one reports the sizes a test gives, when it says so.
+class ReportingObserver {
+  static all: ReportingObserver[] = [];
+  readonly observed = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    ReportingObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.observed.add(el);
+  }
+  unobserve(el: Element) {
+    this.observed.delete(el);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  static report(heightOf: (row: HTMLElement) => number) {
+    for (const o of ReportingObserver.all) {
+      const rows = [...o.observed].filter((el): el is HTMLElement => el instanceof HTMLElement && el.dataset.index !== undefined);
+      if (rows.length === 0) continue;
+      const entries = rows.map((target) => ({ target, borderBoxSize: [{ blockSize: heightOf(target), inlineSize: 390 }] }));
+      o.callback(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver);
+    }
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  ReportingObserver.all = [];
+});
 
 describe("VirtualRows", () => {
   it("draws a screenful of a long list, in order from the top, each row telling its place in the whole", () => {
@@ -57,6 +96,16 @@ describe("VirtualRows", () => {
     // Three rows of 100 px fit; two more are drawn beyond them.
     expect(screen.getAllByRole("listitem")).toHaveLength(5);
     expect(Math.max(...drawn)).toBe(4);
+  });
+
+  it("gives the rows not drawn yet the measured height of their kind", async () => {
+    vi.stubGlobal("ResizeObserver", ReportingObserver);
+    // Every third entry is a tall one: 150 px, where the estimate says 100.
+    const items = ENTRIES.map((_, i) => (i % 3 === 2 ? `tall${i}` : `short${i}`));
+    render(<LongList items={items} rowKind={(t) => (t.startsWith("tall") ? "tall" : "short")} />);
+    await act(async () => ReportingObserver.report((row) => (row.textContent?.startsWith("tall") ? 150 : 100)));
+    // 333 tall and 667 short entries, as if each had been measured.
+    expect(screen.getByRole("list", { name: "条目" }).style.height).toBe(`${333 * 150 + 667 * 100}px`);
   });
 
   it("works the rows' places out again only when the entries change, not when the page redraws with the same ones", () => {

@@ -16,12 +16,13 @@ function observeRect(instance: Rows, cb: (rect: Rect) => void) {
 // A row is measured by the resize observer, which reports its size once laid out. The call
 // on mount (no entry) keeps what is known: reading the size there would lay the page out
 // once for every new row.
-function measureRow(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Rows): number {
-  if (!entry) {
-    const index = instance.indexFromElement(el);
-    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-  }
-  return measureElement(el, entry, instance) || instance.options.estimateSize(0);
+function measureRow(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Rows, learn: (index: number, size: number, instance: Rows) => void): number {
+  const index = instance.indexFromElement(el);
+  if (!entry) return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  const size = measureElement(el, entry, instance);
+  if (!size) return instance.options.estimateSize(index);
+  learn(index, size, instance);
+  return size;
 }
 
 interface RowContentProps {
@@ -41,8 +42,13 @@ interface VirtualRowsProps<T> {
   /** The box that scrolls. The rows may start further down in it. */
   scrollRef: RefObject<HTMLElement | null>;
   items: readonly T[];
-  /** A row's height in px before it is measured. */
+  /** A row's height in px before any row of its kind has been measured. */
   estimateSize: number;
+  /**
+   * Rows of one kind have one height, so the first one measured tells the others' before they
+   * are drawn, on any screen size; without it all rows are of one kind.
+   */
+  rowKind?: (item: T) => string;
   itemKey: (item: T, index: number) => Key;
   children: (item: T, index: number) => ReactNode;
   /** A list (`ul` of `li`) with this name; without it plain boxes. */
@@ -57,7 +63,7 @@ interface VirtualRowsProps<T> {
  * Draws only the rows on screen (and a few around) of a long list; rows are measured, so
  * they may differ in height. Spacing between rows belongs inside the row: a margin is not measured.
  */
-export function VirtualRows<T>({ scrollRef, items, estimateSize, itemKey, children, listLabel, rowClassName, onResize }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKey, children, listLabel, rowClassName, onResize }: VirtualRowsProps<T>) {
   const block = useRef<HTMLElement | null>(null);
   // Where the rows start in the scrolling box, e.g. below a padding. Read when the rows have
   // been laid out (a resize observer reports then), not in the render or on every scroll step:
@@ -102,10 +108,37 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, itemKey, childr
     return box && box.clientHeight > 0 ? { width: box.clientWidth, height: box.clientHeight } : UNSIZED;
   });
 
+  // The measured height of each kind of row. A row drawn at a wrong estimate is drawn once
+  // more when measured, in the frame that shows it: while a list is flung, that is a second
+  // pass in many frames.
+  const kindOf = useRef(rowKind);
+  kindOf.current = rowKind;
+  const [learned] = useState(() => new Map<string, number>());
+  const reestimating = useRef(false);
+  const guess = (i: number): number => learned.get(kindOf.current?.(items[i]!) ?? "") ?? estimateSize;
+  const learn = useCallback(
+    (index: number, size: number, instance: Rows) => {
+      const kind = kindOf.current?.(items[index]!) ?? "";
+      if (learned.has(kind)) return;
+      // Only from a row with every row above it measured: a new estimate for rows above the
+      // screen (after a jump down the list) would move what is on it.
+      for (let i = index - 1; i >= 0; i--) if (!instance.itemSizeCache.has(instance.options.getItemKey(i))) return;
+      learned.set(kind, size);
+      if (size === estimateSize || reestimating.current) return;
+      // The rows not measured yet take the new estimate, after the measurements under way.
+      reestimating.current = true;
+      queueMicrotask(() => {
+        reestimating.current = false;
+        instance.measure({ keepMeasured: true });
+      });
+    },
+    [items, learned, estimateSize],
+  );
+
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
+    estimateSize: guess,
     getItemKey,
     overscan: OVERSCAN,
     // Rows follow a scroll step in the same frame without a synchronous render inside the scroll event.
@@ -114,7 +147,7 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, itemKey, childr
     // The first rows are drawn in the first pass, before the box is measured.
     initialRect,
     observeElementRect: observeRect,
-    measureElement: measureRow,
+    measureElement: (el, entry, instance) => measureRow(el, entry, instance, learn),
   });
   const total = virtualizer.getTotalSize();
   const resized = useRef(onResize);

@@ -96,6 +96,9 @@ const statusRow = (status: number | undefined) => (
   </div>
 );
 
+// A card's lines and buttons follow from its status alone.
+const activeRowKind = (order: OrderModel) => String(order.status);
+
 function ActiveCard({ ctrl, order }: { ctrl: OrderController; order: OrderModel }) {
   const { status } = order;
   return (
@@ -130,15 +133,20 @@ function ActiveCard({ ctrl, order }: { ctrl: OrderController; order: OrderModel 
   );
 }
 
+const isRated = (order: HistoryOrder) => order.rating !== undefined && order.rating !== "";
+/** A finished order not rated yet offers "添加评论", which makes its card taller. */
+const offersReview = (order: HistoryOrder) => !isRated(order) && order.status === 0;
+const historyRowKind = (order: HistoryOrder) => (offersReview(order) ? "review" : "plain");
+
 function HistoryCard({ order }: { order: HistoryOrder }) {
-  const rated = order.rating !== undefined && order.rating !== "";
+  const rated = isRated(order);
   const rating = line(`评价:${rated ? order.rating : "暂无"}`);
   return (
     <article className="pn-card pn-card-tail" onClick={() => openDetails(order.id, order.status)}>
       {statusRow(order.status)}
       {line(`订单编号:${order.serialNumber}`)}
       {line(timeLabel(order.status) + finishTimeText(order.finishTime))}
-      {!rated && order.status === 0 ? (
+      {offersReview(order) ? (
         <div className="pn-card-rating">
           {rating}
           <CardButton text="添加评论" onTap={() => void nav.toNamed(RouteNames.userEvaluation, { id: order.id })} />
@@ -185,11 +193,11 @@ const OrderList = observer(function OrderList({ ctrl, scrollRef }: { ctrl: Order
     // Starts below the sub-tab row, so the row covers no card.
     <div style={{ padding: `${h(TAB_ROW_HEIGHT + 10)} ${w(10)} ${h(10)}` }}>
       {history ? (
-        <VirtualRows key="history" scrollRef={scrollRef} items={ctrl.historyOrderList.value} estimateSize={150} itemKey={(o) => o.id} rowClassName="pn-order-row">
+        <VirtualRows key="history" scrollRef={scrollRef} items={ctrl.historyOrderList.value} estimateSize={150} rowKind={historyRowKind} itemKey={(o) => o.id} rowClassName="pn-order-row">
           {(o) => <HistoryCard order={o} />}
         </VirtualRows>
       ) : (
-        <VirtualRows key="active" scrollRef={scrollRef} items={ctrl.orderList.value} estimateSize={200} itemKey={(o, i) => o.id ?? `n${i}`} rowClassName="pn-order-row">
+        <VirtualRows key="active" scrollRef={scrollRef} items={ctrl.orderList.value} estimateSize={200} rowKind={activeRowKind} itemKey={(o, i) => o.id ?? `n${i}`} rowClassName="pn-order-row">
           {(o) => <ActiveCard ctrl={ctrl} order={o} />}
         </VirtualRows>
       )}
