@@ -111,29 +111,26 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKe
   // The measured height of each kind of row. A row drawn at a wrong estimate is drawn once
   // more when measured, in the frame that shows it: while a list is flung, that is a second
   // pass in many frames.
-  const kindOf = useRef(rowKind);
-  kindOf.current = rowKind;
+  // The virtualizer takes its options afresh at each render, so these read the current entries.
   const [learned] = useState(() => new Map<string, number>());
   const reestimating = useRef(false);
-  const guess = (i: number): number => learned.get(kindOf.current?.(items[i]!) ?? "") ?? estimateSize;
-  const learn = useCallback(
-    (index: number, size: number, instance: Rows) => {
-      const kind = kindOf.current?.(items[index]!) ?? "";
-      if (learned.has(kind)) return;
-      // Only from a row with every row above it measured: a new estimate for rows above the
-      // screen (after a jump down the list) would move what is on it.
-      for (let i = index - 1; i >= 0; i--) if (!instance.itemSizeCache.has(instance.options.getItemKey(i))) return;
-      learned.set(kind, size);
-      if (size === estimateSize || reestimating.current) return;
-      // The rows not measured yet take the new estimate, after the measurements under way.
-      reestimating.current = true;
-      queueMicrotask(() => {
-        reestimating.current = false;
-        instance.measure({ keepMeasured: true });
-      });
-    },
-    [items, learned, estimateSize],
-  );
+  const kindAt = (i: number): string => rowKind?.(items[i]!) ?? "";
+  const guess = (i: number): number => learned.get(kindAt(i)) ?? estimateSize;
+  const learn = (index: number, size: number, instance: Rows): void => {
+    const kind = kindAt(index);
+    if (learned.has(kind)) return;
+    // Only from a row with every row above it measured: a new estimate for rows above the
+    // screen (after a jump down the list) would move what is on it.
+    for (let i = index - 1; i >= 0; i--) if (!instance.itemSizeCache.has(instance.options.getItemKey(i))) return;
+    learned.set(kind, size);
+    if (size === estimateSize || reestimating.current) return;
+    // The rows not measured yet take the new estimate, after the measurements under way.
+    reestimating.current = true;
+    queueMicrotask(() => {
+      reestimating.current = false;
+      instance.measure({ keepMeasured: true });
+    });
+  };
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: items.length,
