@@ -13,9 +13,23 @@ export type ScriptedReply =
   | { kind: "malformed" }
   | { kind: "html" }
   | { kind: "empty" }
-  | { kind: "json"; body: unknown };
+  | { kind: "json"; body: unknown }
+  // The service acts as usual, and then its reply is late, lost or spoiled on the way back.
+  | { kind: "acted-late"; ms: number }
+  | { kind: "acted-lost" }
+  | { kind: "acted-malformed" };
 
-const KINDS = new Set(["refuse", "expired", "delay", "hang", "stall", "status", "malformed", "html", "empty", "json"]);
+const KINDS = new Set([
+  "refuse", "expired", "delay", "hang", "stall", "status", "malformed", "html", "empty", "json",
+  "acted-late", "acted-lost", "acted-malformed",
+]);
+
+/** Replies after which the operation still runs; the reply it produced is then sent late, lost or spoiled. */
+export type ActedReply = Extract<ScriptedReply, { kind: "acted-late" | "acted-lost" | "acted-malformed" }>;
+
+export function isActed(reply: ScriptedReply): reply is ActedReply {
+  return reply.kind === "acted-late" || reply.kind === "acted-lost" || reply.kind === "acted-malformed";
+}
 
 /** Checks a reply list from the test API; gives the problem as text, or null when it is fine. */
 export function scriptProblem(replies: unknown): string | null {
@@ -25,7 +39,9 @@ export function scriptProblem(replies: unknown): string | null {
       return `replies[${i}]: unknown kind`;
     }
     const reply = r as Record<string, unknown>;
-    if (reply.kind === "delay" && !(typeof reply.ms === "number" && reply.ms >= 0)) return `replies[${i}]: delay needs ms`;
+    if ((reply.kind === "delay" || reply.kind === "acted-late") && !(typeof reply.ms === "number" && reply.ms >= 0)) {
+      return `replies[${i}]: ${reply.kind} needs ms`;
+    }
     if (reply.kind === "status" && !(Number.isInteger(reply.status) && (reply.status as number) >= 100 && (reply.status as number) <= 599)) {
       return `replies[${i}]: status needs a status code`;
     }
@@ -76,6 +92,25 @@ function waitForClose(req: IncomingMessage, res: ServerResponse): Promise<void> 
   });
 }
 
+/** Sends the reply an operation produced, the way an acted-* script says. */
+export async function sendActed(reply: ActedReply, body: unknown, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  switch (reply.kind) {
+    case "acted-late":
+      await realSetTimeout(reply.ms);
+      if (!res.destroyed) sendJson(res, 200, body);
+      return;
+    case "acted-lost":
+      await waitForClose(req, res);
+      return;
+    case "acted-malformed": {
+      const text = JSON.stringify(body).slice(0, -1);
+      res.writeHead(200, { "content-type": JSON_TYPE, "content-length": Buffer.byteLength(text) });
+      res.end(text);
+      return;
+    }
+  }
+}
+
 /**
  * Sends a scripted reply. Returns "continue" when the normal reply is still to follow (a delay),
  * "done" when the scripted reply was the whole answer.
@@ -121,6 +156,10 @@ export async function playScripted(reply: ScriptedReply, req: IncomingMessage, r
       res.writeHead(200, { "content-type": JSON_TYPE, "content-length": 0 });
       res.end();
       return "done";
+    case "acted-late":
+    case "acted-lost":
+    case "acted-malformed":
+      return "continue";
     case "hang":
       // Headers never go out; the request stays open until the client gives up.
       await waitForClose(req, res);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import mqtt from "mqtt";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoopback, type StandIn, startStandIn } from "./server.ts";
 
 let standIn: StandIn;
@@ -139,6 +139,27 @@ describe("scripted replies", () => {
     const rest = reader.read();
     setTimeout(() => controller.abort(), 300);
     await expect(rest).rejects.toThrow();
+  });
+});
+
+describe("replies that go wrong after the service acted", () => {
+  it.each([
+    ["acted-late", { kind: "acted-late", ms: 200 }],
+    ["acted-lost", { kind: "acted-lost" }],
+    ["acted-malformed", { kind: "acted-malformed" }],
+  ] as const)("%s: the delete is done whatever reaches the client", async (_name, reply) => {
+    const { userId, token } = standIn.api.signIn("13800138000");
+    const before = standIn.api.state.addresses.length;
+    standIn.api.script("/pawnest/mineApi_addressDelete.action", [reply]);
+    const sent = post("/pawnest/mineApi_addressDelete.action", [["addressId", "2"], ["userId", userId.toString()], ["token", token]], {
+      signal: AbortSignal.timeout(100),
+    });
+    if (reply.kind === "acted-malformed") {
+      await expect((await sent).json()).rejects.toThrow();
+    } else {
+      await expect(sent).rejects.toThrow();
+    }
+    await vi.waitFor(() => expect(standIn.api.state.addresses).toHaveLength(before - 1));
   });
 });
 

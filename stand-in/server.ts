@@ -10,7 +10,7 @@ import { operations } from "./ops/index.ts";
 import { settlePayment } from "./ops/payments.ts";
 import { SAMPLE_CLIP_PATH, sendSampleClip } from "./clip.ts";
 import { hybridPage } from "./pages.ts";
-import { playScripted, ScriptBook, scriptProblem, sendJson, type ScriptedReply } from "./script.ts";
+import { isActed, playScripted, ScriptBook, scriptProblem, sendActed, sendJson, type ScriptedReply } from "./script.ts";
 import { BUSINESS_LIST, createSeedState } from "./seed.ts";
 import type { Payment, StandInState } from "./state.ts";
 
@@ -219,6 +219,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (!(err instanceof ReplyNow)) throw err;
       reply = err.reply;
     }
+    if (scripted && isActed(scripted)) return sendActed(scripted, reply, req, res);
     sendJson(res, 200, reply);
   }
 
