@@ -272,6 +272,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         }
         return sendJson(res, 200, api.broker({ mode, drop }));
       }
+      case "POST lists": {
+        const oldestFirst = body.reservedOldestFirst;
+        if (typeof oldestFirst !== "boolean") return sendText(res, 400, "reservedOldestFirst must be a flag");
+        state.reservedOldestFirst = oldestFirst;
+        return sendJson(res, 200, { reservedOldestFirst: oldestFirst });
+      }
       case "GET state":
         return sendJson(res, 200, state);
       case "POST session": {

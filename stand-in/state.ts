@@ -179,4 +179,6 @@ export interface StandInState {
   /** Uploaded images by their server path (bytes are kept beside the state, not in it). */
   images: Record<string, { contentType: string; size: number }>;
   nextId: { user: number; address: number; dog: number; order: number };
+  /** The reserved list comes oldest first, as some services list it (newest first when unset). */
+  reservedOldestFirst?: boolean;
 }

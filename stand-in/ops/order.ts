@@ -206,8 +206,11 @@ export const orderOps: OpTable = {
   },
 
   // Reserved list: booked and picked up; in the room: checked in and returned; history: finished or cancelled.
-  "/pawnest/orderApi_sublist.action": ({ auth, state }) =>
-    ok(userOrders(state, auth(), (s) => s === 1 || s === 2).map((o) => orderJson(state, o))),
+  "/pawnest/orderApi_sublist.action": ({ auth, state }) => {
+    const orders = userOrders(state, auth(), (s) => s === 1 || s === 2);
+    if (state.reservedOldestFirst) orders.reverse();
+    return ok(orders.map((o) => orderJson(state, o)));
+  },
 
   "/pawnest/orderApi_inroomlist.action": ({ auth, state }) =>
     ok(userOrders(state, auth(), (s) => s === 3 || s === 4).map((o) => orderJson(state, o))),

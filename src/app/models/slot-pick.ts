@@ -80,6 +80,11 @@ export function checkPick(t: SlotTime, now: WallClock): "ok" | "past-day" | "slo
   return "ok";
 }
 
+/** What the booking screens say of a pick that `checkPick` refused. */
+export function pickRefusalText(check: "past-day" | "slot-over"): string {
+  return check === "past-day" ? "请您选择正确的时间范围" : "请选择正确的时间范围";
+}
+
 /** A return whose date, or whose slot on the same date, comes before the pick-up's. */
 export function returnsBeforePickup(pickup: SlotTime, ret: SlotTime): boolean {
   const diff = dayNumber(ret) - dayNumber(pickup);

@@ -1,4 +1,5 @@
 import { firstPaintPending } from "../core/first-paint";
+import { LoadSequence } from "../core/load-sequence";
 import { nav } from "../core/navigator";
 import { isJsonObject, reqInt, reqText, type JsonObject } from "../models/json-read";
 import { TuftUserModel } from "../models/tuft-user-model";
@@ -102,6 +103,7 @@ export class UserServices {
   // Moves on at every sign-in and log-out, so a reply that was sent for an
   // older sign-in can tell and store nothing.
   private static generation = 0;
+  private static readonly reloads = new LoadSequence();
 
   private static http(): HttpsClient {
     UserServices.client ??= new HttpsClient();
@@ -148,21 +150,28 @@ export class UserServices {
     return record !== undefined && record.account !== "";
   }
 
-  /** Fetches the record again; stores it only when it came and the same sign-in is still stored. */
-  static async reloadUserInfo(): Promise<void> {
+  /**
+   * Fetches the record again; stores it only when it came, the same sign-in is still stored and
+   * no reload sent after this one has stored its record already (its record is newer). True when
+   * the stored record is this reload's or a later one's.
+   */
+  static async reloadUserInfo(): Promise<boolean> {
+    const ticket = UserServices.reloads.next();
     const generation = UserServices.generation;
     const userId = await UserServices.getUserId();
     const token = await UserServices.getToken();
     const reply = decodeReply(await UserServices.http().postByEncoded(PROFILE_PATH, { userId, token }));
     // A refusal or a reply without a record must not wipe the record we have.
-    if (reply.kind !== "ok" || userId === "") return;
+    if (reply.kind !== "ok" || userId === "") return UserServices.reloads.storedSince(ticket);
     // A record the readers refuse would read as signed out: keep the one we have.
     const record = readableRecord(reply.data);
-    if (!record) return;
+    if (!record) return UserServices.reloads.storedSince(ticket);
     const stillUserId = await UserServices.getUserId();
     const stillToken = await UserServices.getToken();
-    if (UserServices.generation !== generation || stillUserId !== userId || stillToken !== token) return;
+    if (UserServices.generation !== generation || stillUserId !== userId || stillToken !== token) return false;
+    if (!UserServices.reloads.claim(ticket)) return true;
     void Storage.setData("userinfo", recordText(record));
+    return true;
   }
 
   /** Removes the sign-in record and opens the login page (nothing when it is already on top). */

@@ -9,7 +9,7 @@ const ADDRESSES = "/pawnest/mineApi_addressList.action";
 const ADD = "/pawnest/orderApi_add.action";
 const RESERVED = "/pawnest/orderApi_sublist.action";
 
-const service = useStandIn({ now: new Date(2024, 2, 5, 9, 40) });
+const service = useStandIn({ now: new Date(2024, 2, 4, 9, 40) });
 
 const storeRecord = (record: object) => Storage.setData("userinfo", JSON.stringify([record]));
 
@@ -20,10 +20,10 @@ describe("CheckoutController", () => {
       "assets/images/homelayout2.jpg", 1, 0, "vip",
     ]);
     expect([checkout.pickupTimeText.value, checkout.balance.value, checkout.defaultAddressId.value]).toEqual(["", 0, 0]);
-    expect(checkout.pickupTempTime.getTime()).toBe(new Date(2024, 2, 5, 9, 40).getTime());
+    expect(checkout.pickupTempTime.getTime()).toBe(new Date(2024, 2, 4, 9, 40).getTime());
     // Taken at the first read and kept.
     vi.setSystemTime(new Date(2024, 2, 6, 8, 0));
-    expect(checkout.pickupTempTime.getTime()).toBe(new Date(2024, 2, 5, 9, 40).getTime());
+    expect(checkout.pickupTempTime.getTime()).toBe(new Date(2024, 2, 4, 9, 40).getTime());
     expect(checkout.pickupTempTimeEnd.getTime()).toBe(new Date(2024, 2, 6, 8, 0).getTime());
     expect([checkout.dropOffTempTime, checkout.timespan2]).toEqual(["", ""]);
     checkout.timespan2 = "14:00-16:00";
@@ -112,7 +112,8 @@ describe("CheckoutController order submission", () => {
         ["token", token],
       ],
     ]);
-    expect(sent(RESERVED).length).toBe(1);
+    // The list from before the first submission, then its reload.
+    expect(sent().map((r) => r.path)).toEqual([RESERVED, ADD, RESERVED]);
     expect(notices()).toContainEqual(["提示信息", "预定成功"]);
     // Reserved only (status 1): the new order comes first, then the seed's 1002 and 1001.
     expect(checkout.orderList.value.map((o) => o.status)).toEqual([1, 1, 1]);
@@ -148,22 +149,54 @@ describe("CheckoutController order submission", () => {
     const sent = recorder(service.standIn);
     await expect(checkout.doCheckOut()).resolves.toBe(false);
     expect(notices().at(-1)).toEqual(["提示信息", text]);
-    expect(sent(RESERVED)).toEqual([]);
+    expect(sent().map((r) => r.path)).toEqual([RESERVED, ADD]);
     expect([checkout.totalMoney.value, checkout.timespan2]).toEqual([600, "14:00-16:00"]);
   });
 
   it.each([
-    ["HTTP 500", { kind: "status", status: 500 }],
-    ["an HTML page", { kind: "html" }],
-    ["a body that is no JSON", { kind: "malformed" }],
-  ] as const)("%s: not accepted, the user is told to look, and the reserved list reloads", async (_, reply) => {
+    ["HTTP 500", { kind: "status", status: 500 }, false],
+    ["a body that is no JSON", { kind: "malformed" }, false],
+    ["a reply lost after the service took the order", { kind: "acted-lost" }, true],
+    ["a reply cut after the service took the order", { kind: "acted-malformed" }, true],
+  ] as const)("%s: the user is told to look, and the reserved list says whether the order was made", async (_, reply, made) => {
     const { checkout } = await withBooking();
     service.standIn.api.script(ADD, [reply]);
     const sent = recorder(service.standIn);
-    await expect(checkout.doCheckOut()).resolves.toBe(false);
-    expect(notices()).toEqual([["提示信息", "网络异常，请到订单中查看是否已提交"]]);
-    expect(sent(RESERVED)).toHaveLength(1);
-    expect(checkout.orderList.value.map((o) => o.id)).toEqual([1002, 1001]);
+    await expect(checkout.doCheckOut()).resolves.toBe(made);
+    expect(notices()[0]).toEqual(["提示信息", "网络异常，请到订单中查看是否已提交"]);
+    expect(sent().map((r) => r.path)).toEqual([RESERVED, ADD, RESERVED]);
+    const newOrder = checkout.orderToPay();
+    expect(newOrder === undefined).toBe(!made);
+    if (newOrder) expect(newOrder.id).toBeGreaterThan(1012);
+    // Known now either way: the next tap submits (again, when nothing was made).
+    await checkout.doCheckOut();
+    expect(sent(ADD)).toHaveLength(2);
+  });
+
+  it("a reply held past the limit after the service took the order: the order is the one made, and a second tap sends nothing", async () => {
+    const { checkout } = await withBooking();
+    // The list from before the submission, read before the clock is faked.
+    await checkout.getOrderList();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], now: new Date(2024, 2, 4, 9, 40) });
+    try {
+      service.standIn.api.script(ADD, [{ kind: "acted-late", ms: 4000 }]);
+      service.standIn.api.script(RESERVED, [{ kind: "hang" }]);
+      const sent = recorder(service.standIn);
+      const first = checkout.doCheckOut();
+      await vi.advanceTimersByTimeAsync(3000);
+      // The re-read is unanswered too: the outcome stays unknown, and the taps only re-read.
+      await vi.advanceTimersByTimeAsync(3000);
+      await expect(first).resolves.toBe(false);
+      const second = checkout.doCheckOut();
+      await vi.advanceTimersByTimeAsync(100);
+      await expect(second).resolves.toBe(true);
+      expect(sent(ADD)).toHaveLength(1);
+      expect(sent(RESERVED)).toHaveLength(2);
+      expect(checkout.orderToPay()?.id).toBe(1013);
+      expect(notices().at(-1)).toEqual(["提示信息", "预定成功"]);
+    } finally {
+      vi.useFakeTimers({ toFake: ["Date"] });
+    }
   });
 
   it("a second order whose reload fails leaves nothing to pay, never the first order", async () => {
@@ -182,14 +215,49 @@ describe("CheckoutController order submission", () => {
       kind: "json",
       body: { result: 0, data: ids.map((id) => ({ id, status: 1, serialNumber: `S${id}` })) },
     }) as const;
-    service.standIn.api.script(RESERVED, [listed([1002, 1001]), listed([1002, 1099, 1001]), listed([1099, 1002])]);
-    await checkout.doCheckOut();
-    expect(checkout.orderToPay()?.id).toBe(1002);
+    // The first submission reads the list before it: oldest first, the new order last.
+    service.standIn.api.script(RESERVED, [listed([1001, 1002]), listed([1001, 1002, 1099]), listed([1100, 1099, 1002]), listed([1100, 1002])]);
     await checkout.doCheckOut();
     expect(checkout.orderToPay()?.id).toBe(1099);
-    // A reload without the new order offers none rather than an earlier one.
+    await checkout.doCheckOut();
+    expect(checkout.orderToPay()?.id).toBe(1100);
+    // A reload without a new order offers none rather than an earlier one.
     await checkout.doCheckOut();
     expect(checkout.orderToPay()).toBeUndefined();
+  });
+
+  it("with no list from before the submission, nothing can be told apart and nothing is offered to pay", async () => {
+    const { checkout } = await withBooking();
+    service.standIn.api.state.reservedOldestFirst = true;
+    service.standIn.api.script(RESERVED, [{ kind: "status", status: 500 }]);
+    await expect(checkout.doCheckOut()).resolves.toBe(true);
+    expect(checkout.orderList.value.length).toBeGreaterThan(1);
+    expect(checkout.orderToPay()).toBeUndefined();
+  });
+
+  it("an older reply of the reserved list never replaces a newer one", async () => {
+    const { checkout } = await withBooking();
+    const listed = (ids: number[]) => ({ kind: "json", body: { result: 0, data: ids.map((id) => ({ id, status: 1 })) } }) as const;
+    service.standIn.api.script(RESERVED, [{ kind: "delay", ms: 150 }, listed([7, 8])]);
+    const older = checkout.getOrderList();
+    const newer = checkout.getOrderList();
+    await Promise.all([older, newer]);
+    expect(checkout.orderList.value.map((o) => o.id)).toEqual([7, 8]);
+  });
+
+  it.each([
+    ["over since its end hour", new Date(2024, 2, 4, 10, 0), new Date(2024, 2, 4, 12, 0), "请选择正确的时间范围"],
+    ["on a day before today", new Date(2024, 2, 3, 20, 0), new Date(2024, 2, 3, 22, 0), "请您选择正确的时间范围"],
+  ])("a pick-up slot %s on the service's clock is refused at 提交订单, nothing is sent", async (_, start, end, text) => {
+    const { checkout } = await withBooking();
+    checkout.pickupTempTime = start;
+    checkout.pickupTempTimeEnd = end;
+    // 12:00 in the service's zone, whatever zone the machine is in.
+    vi.setSystemTime(new Date(Date.UTC(2024, 2, 4, 4, 0)));
+    const sent = recorder(service.standIn);
+    await expect(checkout.doCheckOut()).resolves.toBe(false);
+    expect(sent()).toEqual([]);
+    expect(notices()).toEqual([["提示信息", text]]);
   });
 
   it("ignores a second tap while the submission is on its way", async () => {
@@ -207,7 +275,7 @@ describe("CheckoutController order submission", () => {
   it("a refused reserved-list reload empties the list and shows failReason; the order still counts", async () => {
     const { checkout } = await withBooking();
     checkout.orderList.value = [new OrderModel({ id: 1, status: 1 })];
-    service.standIn.api.script(RESERVED, [{ kind: "refuse", failReason: "订单查询失败" }]);
+    service.standIn.api.script(RESERVED, [{ kind: "delay", ms: 0 }, { kind: "refuse", failReason: "订单查询失败" }]);
     await expect(checkout.doCheckOut()).resolves.toBe(true);
     expect(checkout.orderList.value).toEqual([]);
     expect(notices()).toContainEqual(["提示信息", "订单查询失败"]);

@@ -1,10 +1,13 @@
 import { Controller } from "../../core/controller";
+import { LoadSequence } from "../../core/load-sequence";
 import { showSnackbar } from "../../core/overlays";
 import { obs } from "../../core/rx";
 import type { AddressItemModel } from "../../models/address-model";
 import { readDefaultAddress } from "../../services/default-address";
 import { parseYuan } from "../../models/money";
+import { serviceNow } from "../../models/booking-clock";
 import { OrderSubModels, type OrderModel } from "../../models/order-sub-model";
+import { checkPick, pickRefusalText } from "../../models/slot-pick";
 import { TuftUserModel } from "../../models/tuft-user-model";
 import { HttpsClient } from "../../services/https-client";
 import { tryDecode } from "../../services/reply";
@@ -60,8 +63,13 @@ export class CheckoutController extends Controller {
   readonly orderList = obs<readonly OrderModel[]>([]);
   /** An order submission is on its way: "提交订单" ignores taps meanwhile. */
   readonly submitting = obs(false);
-  /** Ids of the reserved orders listed before the last accepted submission. */
-  private knownOrderIds: ReadonlySet<number | undefined> = new Set();
+  /** Ids of the orders listed before the last submission; undefined when that list was not known. */
+  private knownOrderIds: ReadonlySet<number | undefined> | undefined = undefined;
+  /** Ids of the orders of the last reserved list read; undefined while none is known. */
+  private listedIds: ReadonlySet<number | undefined> | undefined = undefined;
+  private readonly reservedLoads = new LoadSequence();
+  // A submission went out and its reply was lost: whether the order was made is not known yet.
+  private outcomeUnknown = false;
 
   // The four hand-over fields below take their value at the first read when nothing was
   // written before; the booking tab writes all four before it opens "/checkout".
@@ -121,6 +129,8 @@ export class CheckoutController extends Controller {
   /**
    * Submits the booking; true when the service took the order (the reserved list has been
    * reloaded by then). A tap while a submission is on its way is ignored and gives false.
+   * After a submission whose reply was lost, a tap re-reads the reserved list instead of
+   * sending the order again.
    */
   async doCheckOut(): Promise<boolean> {
     if (this.submitting.value) return false;
@@ -128,17 +138,18 @@ export class CheckoutController extends Controller {
       showSnackbar("提示信息", "请选择收货地址");
       return false;
     }
+    // The user may have waited here until the pick-up slot was over.
+    if (!this.pickupStillOpen()) return false;
     this.submitting.value = true;
     try {
-      const known = new Set(this.orderList.value.map((o) => o.id));
+      if (this.outcomeUnknown) return await this.confirmSubmission();
+      // The order to pay is the one this submission adds: that needs the list from before it.
+      if (this.listedIds === undefined) await this.getOrderList();
+      const known = this.listedIds;
       const reply = await postSigned(this.httpsClient, ADD_PATH, orderFields(this));
       if (reply.kind === "ok") {
-        // The earlier list must not stand for this order when its reload fails.
-        this.orderList.value = [];
         this.knownOrderIds = known;
-        const reload = this.getOrderList();
-        showSnackbar("提示信息", "预定成功");
-        await reload;
+        await this.reloadAfterSubmission(true);
         return true;
       }
       if (reply.kind === "refused") {
@@ -146,26 +157,76 @@ export class CheckoutController extends Controller {
         showSnackbar("提示信息", reply.message || reply.failReason || SERVICE_FAILURE);
         return false;
       }
-      // The order may have been made all the same: the user is sent to look, and the
-      // reserved list shows it if so.
+      // The order may have been made all the same: it is not sent again until the reserved
+      // list has told whether it holds it.
+      this.outcomeUnknown = true;
+      this.knownOrderIds = known;
       showSnackbar("提示信息", "网络异常，请到订单中查看是否已提交");
-      await this.getOrderList();
-      return false;
+      return await this.confirmSubmission();
     } finally {
       this.submitting.value = false;
     }
   }
 
-  /** The reserved orders (status 1), loaded after a submission. */
+  /** Whether the pick-up slot can still be booked on the service's clock; says so when not. */
+  private pickupStillOpen(): boolean {
+    const start = this.pickupTempTime;
+    const pickup = {
+      year: start.getFullYear(),
+      month: start.getMonth() + 1,
+      day: start.getDate(),
+      startHour: start.getHours(),
+      endHour: this.pickupTempTimeEnd.getHours(),
+    };
+    const check = checkPick(pickup, serviceNow());
+    if (check === "ok") return true;
+    showSnackbar("提示信息", pickRefusalText(check));
+    return false;
+  }
+
+  /**
+   * The reserved list after a submission; `accepted`: the service said it took the order.
+   * The earlier list must not stand for this order when the reload fails.
+   */
+  private async reloadAfterSubmission(accepted: boolean): Promise<void> {
+    this.orderList.value = [];
+    this.listedIds = undefined;
+    const reload = this.getOrderList();
+    if (accepted) showSnackbar("提示信息", "预定成功");
+    await reload;
+  }
+
+  /**
+   * After a submission without a usable reply: a reserved order that was not listed before it
+   * is the order made. True when the list shows it; false when the list shows none (the user
+   * may submit again), or while the list cannot tell (the next tap asks again).
+   */
+  private async confirmSubmission(): Promise<boolean> {
+    await this.reloadAfterSubmission(false);
+    if (this.listedIds === undefined || this.knownOrderIds === undefined) {
+      if (!this.isClosed) showSnackbar("提示信息", "网络异常，请到订单中查看是否已提交");
+      return false;
+    }
+    this.outcomeUnknown = false;
+    if (this.orderToPay() === undefined) return false;
+    showSnackbar("提示信息", "预定成功");
+    return true;
+  }
+
+  /** The reserved orders (status 1); a reply never replaces the list of a load sent after it. */
   async getOrderList(): Promise<void> {
+    const ticket = this.reservedLoads.next();
     const reply = await postSigned(this.httpsClient, RESERVED_PATH, {});
     if (reply.kind === "ok") {
       const model = tryDecode(() => OrderSubModels.fromJson(reply.raw));
-      if (!model) return;
+      if (!model || !this.reservedLoads.claim(ticket)) return;
       this.orderList.value = model.data.filter((o) => o.status === 1);
+      this.listedIds = new Set(model.data.map((o) => o.id));
       this.update();
     } else if (reply.kind === "refused") {
+      if (!this.reservedLoads.claim(ticket)) return;
       this.orderList.value = [];
+      this.listedIds = undefined;
       this.update();
       showRefusal(reply, SERVICE_FAILURE);
     }
@@ -173,10 +234,12 @@ export class CheckoutController extends Controller {
 
   /**
    * The order that "支付" pays: the first reserved order that was not listed before the last
-   * accepted submission; none when the reload brought no new one (an earlier order would be
-   * paid with this booking's amount).
+   * submission; none when the reload brought no new one, or when no list from before the
+   * submission is known (an earlier order would be paid instead).
    */
   orderToPay(): OrderModel | undefined {
-    return this.orderList.value.find((o) => !this.knownOrderIds.has(o.id));
+    const known = this.knownOrderIds;
+    if (known === undefined) return undefined;
+    return this.orderList.value.find((o) => !known.has(o.id));
   }
 }

@@ -80,14 +80,17 @@ describe("CheckoutView", () => {
     expect(offered).toEqual(["企业微信", ...buttons]);
   });
 
-  it("支付 pays the first reserved order over the dialog; 取消 lands on the reserved orders", async () => {
+  it("支付 pays the order just made, at the amount the service states for it; 取消 lands on the reserved orders", async () => {
     const c = await openCheckout({ payType: "general", totalMoney: 300, balance: 0 });
     const dialog = await submit();
     act(() => fireEvent.click(within(dialog).getByRole("button", { name: "支付" })));
     expect(nav.describe()).toEqual(["/tabs", "/checkout", "dialog", "/bill-pay"]);
     const newest = c.orderList.value[0]!.id!;
     expect(newest).toBeGreaterThan(1012);
-    expect(JSON.parse(screen.getByTestId("args").textContent ?? "")).toEqual({ totalmoney: 300, orderId: newest });
+    // The service prices the order by membership, not as the row booked here said.
+    const stated = c.orderList.value[0]!.toPayMoney;
+    expect(stated).not.toBe(300);
+    expect(JSON.parse(screen.getByTestId("args").textContent ?? "")).toEqual({ totalmoney: stated, orderId: newest });
     act(() => nav.appBarBack());
     act(() => fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "取消" })));
     expect(nav.describe()).toEqual(["/tabs"]);

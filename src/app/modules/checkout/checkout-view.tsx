@@ -29,7 +29,9 @@ function showFollowUp(ctrl: CheckoutController): void {
     onTap: () => {
       const order = ctrl.orderToPay();
       if (order?.id === undefined) return;
-      void nav.toNamed(RouteNames.billPay, { totalmoney: ctrl.totalMoney.value, orderId: order.id });
+      // The service prices the order (the form does not say what kind of booking it is): pay
+      // and show its amount, not the one worked out here.
+      void nav.toNamed(RouteNames.billPay, { totalmoney: order.toPayMoney, orderId: order.id });
     },
   };
   const recharge: NoticeButton = { text: "充值", onTap: () => void nav.toNamed(RouteNames.recharge, { pageType: 0 }) };

@@ -15,9 +15,10 @@ import { UserServices } from "../../services/user-services";
 import { postSigned, SERVICE_FAILURE } from "../../services/signed-request";
 import { sendAddPrice, sendDeviceCommand } from "../../services/device-command";
 import { openPresenceClient, type PresenceClient } from "./presence-client";
+import { paymentOutcomeUnknown } from "../pay/after-payment";
 
-const RESERVED_PATH = "/pawnest/orderApi_sublist.action";
-const IN_ROOM_PATH = "/pawnest/orderApi_inroomlist.action";
+export const RESERVED_PATH = "/pawnest/orderApi_sublist.action";
+export const IN_ROOM_PATH = "/pawnest/orderApi_inroomlist.action";
 const HISTORY_PATH = "/pawnest/orderApi_hisList.action";
 const CANCEL_PATH = "/pawnest/orderApi_cancel.action";
 const PRICE_PATH = "/pawnest/orderApi_getPrice.action";
@@ -233,12 +234,15 @@ export class OrderController extends Controller {
 
   /**
    * The add-on charge; it carries no sign-in fields. The sheet has closed by now, so a charge
-   * that went unanswered must say so: the user would take silence for a booking made.
+   * that went unanswered must say so; the service may have made it all the same, so the
+   * balance and the order's list are read again to show what it holds.
    */
   async addPrice(priceId: string, orderId: number): Promise<void> {
     const reply = await sendAddPrice(this.httpsClient, priceId, orderId);
-    if (reply.kind === "no-reply" || reply.kind === "not-json") showSnackbar("提示信息", "网络异常");
-    else if (reply.kind === "refused" && reply.failReason === undefined) this.showRefusal(undefined);
+    if (reply.kind === "no-reply" || reply.kind === "not-json") {
+      if (!this.isClosed) void this.changeCurrentIndex(this.currentIndex.value);
+      await paymentOutcomeUnknown();
+    } else if (reply.kind === "refused" && reply.failReason === undefined) this.showRefusal(undefined);
   }
 
   private bathTicks(): ((v: boolean) => void)[] {

@@ -18,7 +18,8 @@ describe("money rules of the in-room card", () => {
     [10, "10元", "pay"],
     [10, "9元", "low-balance"],
     [10, "abc元", "unknown"],
-    [undefined, "10元", "unknown"],
+    [undefined, "10元", "nothing-to-pay"],
+    [-5, "10元", "nothing-to-pay"],
   ])("去支付 with %s due and balance %s: %s", (due, balance, choice) => {
     expect(payChoice(due, balance)).toBe(choice);
   });

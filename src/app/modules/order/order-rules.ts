@@ -1,13 +1,17 @@
-import { parseYuan } from "../../models/money";
+import { amountDue, parseYuan } from "../../models/money";
 
 export type PayChoice = "nothing-to-pay" | "low-balance" | "pay" | "unknown";
 
-/** "去支付": nothing due, too little on the balance, or the bill payment (an equal balance covers it). */
+/**
+ * "去支付": nothing due (also a missing or negative amount), too little on the balance, or the
+ * bill payment (an equal balance covers it).
+ */
 export function payChoice(toPayMoney: number | undefined, balanceText: string | undefined): PayChoice {
-  if (toPayMoney === 0) return "nothing-to-pay";
+  const due = amountDue(toPayMoney);
+  if (due === undefined) return "nothing-to-pay";
   const balance = parseYuan(balanceText);
-  if (toPayMoney === undefined || balance === undefined) return "unknown";
-  return toPayMoney > balance ? "low-balance" : "pay";
+  if (balance === undefined) return "unknown";
+  return due > balance ? "low-balance" : "pay";
 }
 
 export type CallChoice = "go" | "low-balance" | "unknown";

@@ -4,6 +4,7 @@ import { loading, showSnackbar } from "../../core/overlays";
 import { registry } from "../../core/registry";
 import { obs, type Rx } from "../../core/rx";
 import { DeviceInfoModel } from "../../models/device-info-model";
+import { statedAmount } from "../../models/money";
 import { OrderDetailModel } from "../../models/order-detail-models";
 import { RouteNames } from "../../routes/route-names";
 import { sendDeviceCommand } from "../../services/device-command";
@@ -79,7 +80,8 @@ export class OrderInfoController extends Controller {
   settle(): void {
     if (!this.detailLoaded.value) return;
     const billBalance = this.orderDetail.value.billBalance;
-    if (billBalance === "0") {
+    // Exactly "0" is nothing owed; a text that states no amount ("null", "-5", "abc") owes nothing either.
+    if (billBalance === "0" || statedAmount(billBalance) === undefined) {
       showSnackbar("提示信息", "没有需要支付的账单");
       return;
     }

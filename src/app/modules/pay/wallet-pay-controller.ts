@@ -15,10 +15,9 @@ import { RouteNames } from "../../routes/route-names";
 import { HomeController } from "../home/home-controller";
 import { OrderController } from "../order/order-controller";
 import { UserinfoController } from "../settings/userinfo/userinfo-controller";
-import { reloadBalanceAfterPayment } from "./after-payment";
+import { paymentOutcomeUnknown, reloadBalanceAfterPayment } from "./after-payment";
 
 const TITLE = "提示信息";
-/** What a payment screen says when the service gave nothing it could use. */
 
 // One WeChat listener for the payment screens at a time: a later opening replaces the earlier
 // one, and a listener ends with the payment response it handled, so one outcome is told once.
@@ -145,8 +144,7 @@ export abstract class WalletPayController extends Controller {
       void reloadBalanceAfterPayment();
     } else if (status === AlipayStatus.processing || status === AlipayStatus.unknown) {
       // Not a failure: the money may yet arrive, and the record will say so.
-      showSnackbar(TITLE, "支付结果确认中，请稍后查看余额");
-      void reloadBalanceAfterPayment();
+      void paymentOutcomeUnknown();
     } else {
       showSnackbar(TITLE, "支付宝支付失败");
     }
@@ -157,8 +155,11 @@ function showNoService(): void {
   showSnackbar(TITLE, SERVICE_FAILURE);
 }
 
-/** No reply, an unreadable one, or a refusal (its own text, else the same fallback). */
+/**
+ * A refusal shows its own text (else the fallback). No reply or an unreadable one is no
+ * failure: the service may have taken the request, so the balance is re-read instead.
+ */
 function showPayRefusal(reply: Exclude<ReplyEnvelope, { kind: "ok" }>): void {
   if (reply.kind === "refused") showRefusal(reply, SERVICE_FAILURE);
-  else showNoService();
+  else void paymentOutcomeUnknown();
 }

@@ -82,6 +82,7 @@ beforeEach(() => {
   reloads = 0;
   vi.spyOn(UserServices, "reloadUserInfo").mockImplementation(async () => {
     reloads++;
+    return true;
   });
   vi.spyOn(PlatformServices, "isIOS").mockReturnValue(false);
   routes();

@@ -3,18 +3,23 @@ import { nav } from "../../../core/navigator";
 import { showSnackbar } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
 import { obs } from "../../../core/rx";
+import { statedAmount } from "../../../models/money";
 import { OrderDetailModel } from "../../../models/order-detail-models";
+import { OrderSubModels } from "../../../models/order-sub-model";
 import { TuftUserModel } from "../../../models/tuft-user-model";
 import { RouteNames } from "../../../routes/route-names";
 import { HttpsClient } from "../../../services/https-client";
+import { tryDecode } from "../../../services/reply";
 import { readUserRecord } from "../../../services/user-services";
-import { OrderController } from "../../order/order-controller";
+import { IN_ROOM_PATH, OrderController, RESERVED_PATH } from "../../order/order-controller";
 import { DETAIL_PATH, loadOrderDetail, orderIdText } from "../../orderInfo/order-detail-request";
 import { postSigned, SERVICE_FAILURE, showRefusal } from "../../../services/signed-request";
 import { UserController } from "../../user/user-controller";
-import { reloadBalanceAfterPayment } from "../../pay/after-payment";
+import { PAYMENT_PENDING, reloadBalanceAfterPayment } from "../../pay/after-payment";
 
 export const ORDER_PAY_PATH = "/pawnest/orderApi_pay.action";
+
+export const NOTHING_DUE = "没有需要支付的账单";
 
 /** "/bill-pay": settles an order's bill from the member balance. */
 export class BillPayController extends Controller {
@@ -24,10 +29,16 @@ export class BillPayController extends Controller {
   readonly orderController = registry.find(OrderController);
   readonly userInfo = obs(new TuftUserModel());
   readonly orderDetail = obs(new OrderDetailModel());
-  /** Shown only: whole yuan from the orders tab and checkout, the bill text from the details screen. */
-  readonly totalmoney: unknown = this.args["totalmoney"];
+  /**
+   * The amount due as the service stated it: the reserved list's whole yuan from the orders tab
+   * and checkout, the bill text from the details screen; after a payment whose outcome was
+   * unknown, what the service then lists for the order.
+   */
+  readonly totalmoney = obs<unknown>(this.args["totalmoney"]);
   readonly orderId: unknown = this.args["orderId"];
   private paying = false;
+  // A payment went out and its outcome is not known yet: a tap re-reads before it pays again.
+  private unconfirmed = false;
 
   override onInit(): void {
     super.onInit();
@@ -51,20 +62,58 @@ export class BillPayController extends Controller {
     if (this.paying) return;
     this.paying = true;
     try {
+      if (this.unconfirmed) return await this.confirmPayment();
+      if (statedAmount(this.totalmoney.value) === undefined) return showSnackbar("提示信息", NOTHING_DUE);
       const reply = await postSigned(this.httpsClient, ORDER_PAY_PATH, { orderId: orderIdText(this.orderId) });
       if (reply.kind === "refused") return showRefusal(reply, SERVICE_FAILURE);
-      // Unanswered or unreadable: the user must not take it for a payment made.
-      if (reply.kind !== "ok") return showSnackbar("提示信息", SERVICE_FAILURE);
-      showSnackbar("提示信息", "支付成功");
-      nav.offAllNamed(RouteNames.tabs, { initialPage: 1, ordertype: 3 });
-      await reloadBalanceAfterPayment();
+      if (reply.kind === "ok") return await this.paid();
+      // Unanswered or unreadable: the service may have taken the money, so this is no failure
+      // and no second payment goes out before the service has said what it holds.
+      this.unconfirmed = true;
+      showSnackbar("提示信息", PAYMENT_PENDING);
+      await this.confirmPayment();
     } finally {
       this.paying = false;
     }
   }
+
+  private async paid(): Promise<void> {
+    showSnackbar("提示信息", "支付成功");
+    nav.offAllNamed(RouteNames.tabs, { initialPage: 1, ordertype: 3 });
+    await reloadBalanceAfterPayment();
+  }
+
+  /** Re-reads what the order still owes: nothing left is the payment made. */
+  private async confirmPayment(): Promise<void> {
+    const due = await this.readDue();
+    if (due === 0) {
+      this.unconfirmed = false;
+      return this.paid();
+    }
+    if (due !== undefined) {
+      // Still owed: the payment did not take, and paying again is no blind repeat.
+      this.unconfirmed = false;
+      this.totalmoney.value = due;
+    }
+    await reloadBalanceAfterPayment();
+    await this.getUserInfo();
+  }
+
+  /** What the service lists as due for this order; undefined when it could not be read. */
+  private async readDue(): Promise<number | undefined> {
+    for (const path of [RESERVED_PATH, IN_ROOM_PATH]) {
+      const reply = await postSigned(this.httpsClient, path, {});
+      if (reply.kind !== "ok") return undefined;
+      const list = tryDecode(() => OrderSubModels.fromJson(reply.raw))?.data;
+      if (!list) return undefined;
+      const order = list.find((o) => orderIdText(o.id) === orderIdText(this.orderId));
+      if (order) return order.toPayMoney === undefined ? undefined : Math.max(0, order.toPayMoney);
+    }
+    return undefined;
+  }
 }
 
-/** The "支付" row: the amount and its unit; nothing when the opening screen had no amount. */
+/** The "支付" row: the amount and its unit, or that nothing is due when no amount was stated. */
 export function payAmountText(totalmoney: unknown): string {
-  return typeof totalmoney === "number" || typeof totalmoney === "string" ? `${totalmoney}元` : "";
+  return statedAmount(totalmoney) === undefined ? NOTHING_DUE : `${String(totalmoney)}元`;
 }

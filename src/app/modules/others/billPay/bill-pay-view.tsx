@@ -44,7 +44,7 @@ export const BillPayView = observer(function BillPayView() {
           </Row>
           <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", minHeight: h(120), fontSize: sp(42) }}>
             <span>支付</span>
-            <span style={{ color: "red", fontWeight: 800 }}>{payAmountText(c.totalmoney)}</span>
+            <span style={{ color: "red", fontWeight: 800 }}>{payAmountText(c.totalmoney.value)}</span>
           </div>
           <h2 style={{ margin: `${h(20)} 0 0`, fontSize: sp(46), fontWeight: 700 }}>消费清单</h2>
           <BillItemList c={c} />
