@@ -146,6 +146,44 @@ describe("reloadUserInfo", () => {
   });
 });
 
+describe("reloads answered out of order", () => {
+  const record = (account: string) => ({ result: 0, data: { account } });
+
+  it("a reply never replaces the record of a reload sent after it; in order, each stores", async () => {
+    await signIn(7, "tok");
+    const older = UserServices.reloadUserInfo();
+    const newer = UserServices.reloadUserInfo();
+    const [first, second] = [await request(0), await request(1)];
+    second.answer(record("after the payment"));
+    await expect(newer).resolves.toBe(true);
+    first.answer(record("before the payment"));
+    // Its data is older, but the stored record is fresh: that is what the caller asked.
+    await expect(older).resolves.toBe(true);
+    expect(await stored("userinfo")).toBe('[{"account":"after the payment"}]');
+
+    const third = UserServices.reloadUserInfo();
+    const fourth = UserServices.reloadUserInfo();
+    (await request(2)).answer(record("c"));
+    await third;
+    (await request(3)).answer(record("d"));
+    await fourth;
+    expect(await stored("userinfo")).toBe('[{"account":"d"}]');
+  });
+
+  it("a failed reload says whether a newer one has stored", async () => {
+    await signIn(7, "tok");
+    const alone = UserServices.reloadUserInfo();
+    (await request(0)).answer(null);
+    await expect(alone).resolves.toBe(false);
+    const failing = UserServices.reloadUserInfo();
+    const later = UserServices.reloadUserInfo();
+    (await request(2)).answer(record("later"));
+    await later;
+    (await request(1)).answer(null);
+    await expect(failing).resolves.toBe(true);
+  });
+});
+
 describe("storeSignIn", () => {
   const login = { id: 7, name: "tok7" };
 

@@ -14,6 +14,8 @@ const PRICE = "/pawnest/orderApi_getPrice.action";
 const ADD_PRICE = "/pawnest/orderApi_addPrice.action";
 const TERMINAL = "/pawnest/orderApi_termInfo.action";
 const COMMAND = "/pawnest/orderApi_videorequest.action";
+const PROFILE = "/pawnest/mineApi_homePage.action";
+const PENDING = "支付结果确认中，请稍后查看余额";
 const NOW = new Date(2024, 2, 5, 9, 40);
 
 const service = useStandIn({ now: NOW });
@@ -111,9 +113,10 @@ describe("OrderController add-on services", () => {
     ["taken", [], []],
     ["refused", [{ kind: "refuse", failReason: "价格项目不存在" }], [["提示信息", "价格项目不存在"]]],
     ["refused without a text", [{ kind: "json", body: { result: 1 } }], [["提示信息", "请求服务失败！"]]],
-    ["unanswered", [{ kind: "status", status: 500 }], [["提示信息", "网络异常"]]],
-    ["answered with an HTML page", [{ kind: "html" }], [["提示信息", "网络异常"]]],
-    ["answered with a body that is no JSON", [{ kind: "malformed" }], [["提示信息", "网络异常"]]],
+    ["unanswered", [{ kind: "status", status: 500 }], [["提示信息", PENDING]]],
+    ["answered with an HTML page", [{ kind: "html" }], [["提示信息", PENDING]]],
+    ["answered with a body that is no JSON", [{ kind: "malformed" }], [["提示信息", PENDING]]],
+    ["cut after the service charged", [{ kind: "acted-malformed" }], [["提示信息", PENDING]]],
   ] as const)("a charge %s: the closed sheet's outcome is told unless it went through", async (_, replies, shown) => {
     const { order } = await started();
     service.standIn.api.script(ADD_PRICE, [...replies]);
@@ -121,13 +124,19 @@ describe("OrderController add-on services", () => {
     await order.addPrice("8,35", 1004);
     expect(notices()).toEqual(shown);
     expect(sent(ADD_PRICE)).toHaveLength(1);
+    // Not known, so the balance and the list are read again, never the charge sent again.
+    expect(sent(PROFILE)).toHaveLength(shown.some(([, text]) => text === PENDING) ? 1 : 0);
   });
 
-  it("a charge still unanswered at the receive limit says 网络异常", async () => {
+  it("a charge answered past the limit after the service made it: being confirmed, and the list shows what it holds", async () => {
     const { order } = await started();
+    await order.changeCurrentIndex(2);
+    const due = () => order.orderList.value.find((o) => o.id === 1004)?.toPayMoney;
+    await vi.waitFor(() => expect(due()).toBeDefined());
+    const before = due();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], now: NOW });
     try {
-      service.standIn.api.script(ADD_PRICE, [{ kind: "hang" }]);
+      service.standIn.api.script(ADD_PRICE, [{ kind: "acted-late", ms: 4000 }]);
       const charging = order.addPrice("8,35", 1004);
       await vi.advanceTimersByTimeAsync(3000);
       await charging;
@@ -136,7 +145,10 @@ describe("OrderController add-on services", () => {
       vi.useRealTimers();
       vi.useFakeTimers({ toFake: ["Date"], now: NOW });
     }
-    expect(notices()).toEqual([["提示信息", "网络异常"]]);
+    expect(notices()).toEqual([["提示信息", PENDING]]);
+    // The in-room list is read again and shows the charge made.
+    await vi.waitFor(() => expect(due()).toBeDefined());
+    expect(due()).not.toBe(before);
   });
 
   it("a price request refused without a text says the service failed", async () => {

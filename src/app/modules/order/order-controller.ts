@@ -15,7 +15,7 @@ import { UserServices } from "../../services/user-services";
 import { postSigned, SERVICE_FAILURE } from "../../services/signed-request";
 import { sendAddPrice, sendDeviceCommand } from "../../services/device-command";
 import { openPresenceClient, type PresenceClient } from "./presence-client";
-import { paymentOutcomeUnknown } from "../pay/after-payment";
+import { PAYMENT_PENDING, reloadRecordAfterPayment } from "../../services/payment-outcome";
 
 export const RESERVED_PATH = "/pawnest/orderApi_sublist.action";
 export const IN_ROOM_PATH = "/pawnest/orderApi_inroomlist.action";
@@ -240,8 +240,10 @@ export class OrderController extends Controller {
   async addPrice(priceId: string, orderId: number): Promise<void> {
     const reply = await sendAddPrice(this.httpsClient, priceId, orderId);
     if (reply.kind === "no-reply" || reply.kind === "not-json") {
+      showSnackbar("提示信息", PAYMENT_PENDING);
       if (!this.isClosed) void this.changeCurrentIndex(this.currentIndex.value);
-      await paymentOutcomeUnknown();
+      // The other tabs re-read the record when they are switched to.
+      if (await reloadRecordAfterPayment()) await this.getUserInfo();
     } else if (reply.kind === "refused" && reply.failReason === undefined) this.showRefusal(undefined);
   }
 

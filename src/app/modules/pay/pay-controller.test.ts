@@ -56,9 +56,11 @@ const PROFILE = "/pawnest/mineApi_homePage.action";
 
 /** What the service may give instead of payment parameters, and what the user is told. */
 const badServiceReplies: [string, ScriptedReply, string][] = [
-  ["no reply", { kind: "status", status: 500 }, "请求服务失败！"],
-  ["an HTML page", { kind: "html" }, "请求服务失败！"],
-  ["a body that is no JSON", { kind: "malformed" }, "请求服务失败！"],
+  // The service may have taken these: being confirmed, never failed.
+  ["no reply", { kind: "status", status: 500 }, "支付结果确认中，请稍后查看余额"],
+  ["an HTML page", { kind: "html" }, "支付结果确认中，请稍后查看余额"],
+  ["a body that is no JSON", { kind: "malformed" }, "支付结果确认中，请稍后查看余额"],
+  ["a reply cut after the service acted", { kind: "acted-malformed" }, "支付结果确认中，请稍后查看余额"],
   ["a refusal", { kind: "refuse", failReason: "套餐已下架" }, "套餐已下架"],
   ["a refusal without a text", { kind: "json", body: { result: 1, failReason: null } }, "请求服务失败！"],
   ["data that is no object", { kind: "json", body: { result: 0, data: "x" } }, "请求服务失败！"],

@@ -51,36 +51,81 @@ describe("BillPayController", () => {
     await vi.waitFor(() => expect(readers.map((r) => r.userInfo.value.balance)).toEqual(readers.map(() => `${(1000 - due).toFixed(2)}元`)));
   });
 
-  it("a payment still unanswered at the receive limit says 请求服务失败！ and the button works again", async () => {
+  it("a payment answered past the receive limit after the service took it: no failure, the order paid and the balance after it", async () => {
     await signIn(service.standIn);
     const pay = openBillPay();
     await quiet(service.standIn);
+    const sent = recorder(service.standIn);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
-      service.standIn.api.script(ORDER_PAY_PATH, [{ kind: "hang" }]);
+      service.standIn.api.script(ORDER_PAY_PATH, [{ kind: "acted-late", ms: 4000 }]);
       const paying = pay.orderPay();
       await vi.advanceTimersByTimeAsync(3000);
+      // A tap while the outcome is being confirmed sends nothing.
+      await pay.orderPay();
+      await vi.advanceTimersByTimeAsync(200);
       await paying;
     } finally {
       vi.useRealTimers();
     }
-    expect(notices()).toEqual([["提示信息", "请求服务失败！"]]);
-    await pay.orderPay();
+    expect(sent(ORDER_PAY_PATH)).toHaveLength(1);
+    expect(notices()).toEqual([["提示信息", "支付结果确认中，请稍后查看余额"], ["提示信息", "支付成功"]]);
     expect(nav.describe()).toEqual([RouteNames.tabs]);
+    const user = registry.find(UserController);
+    const balance = (service.standIn.api.state.users.find((u) => u.mobile === DEMO_MOBILE)?.balanceFen ?? 0) / 100;
+    expect(balance).toBeLessThan(1000);
+    await vi.waitFor(() => expect(user.userInfo.value.balance).toBe(`${balance.toFixed(2)}元`));
   });
 
   it.each([
-    ["no reply", { kind: "status", status: 500 }],
-    ["an HTML page", { kind: "html" }],
-    ["a refusal without a text", { kind: "json", body: { result: 1 } }],
-  ] as const)("%s to the payment: says 请求服务失败！ and stays", async (_, reply) => {
+    ["no reply, the service did nothing", { kind: "status", status: 500 }, false],
+    ["an HTML page, the service did nothing", { kind: "html" }, false],
+    ["a reply lost after the service paid", { kind: "acted-lost" }, true],
+    ["a reply cut after the service paid", { kind: "acted-malformed" }, true],
+  ] as const)("%s: never a failure; what the service then lists decides", async (_, reply, paid) => {
     await signIn(service.standIn);
     const pay = openBillPay();
     await quiet(service.standIn);
     service.standIn.api.script(ORDER_PAY_PATH, [reply]);
+    const sent = recorder(service.standIn);
+    await pay.orderPay();
+    expect(notices()[0]).toEqual(["提示信息", "支付结果确认中，请稍后查看余额"]);
+    expect(notices()).not.toContainEqual(["提示信息", "请求服务失败！"]);
+    if (paid) {
+      expect(notices()).toContainEqual(["提示信息", "支付成功"]);
+      expect(nav.describe()).toEqual([RouteNames.tabs]);
+    } else {
+      // Still owed, as the service lists it: paying again is no blind repeat.
+      expect(nav.currentRoute).toBe(RouteNames.billPay);
+      expect(pay.totalmoney.value).toBe(120);
+      await pay.orderPay();
+      expect(sent(ORDER_PAY_PATH)).toHaveLength(2);
+      expect(nav.describe()).toEqual([RouteNames.tabs]);
+    }
+  });
+
+  it("a refusal without a text says 请求服务失败！ and stays", async () => {
+    await signIn(service.standIn);
+    const pay = openBillPay();
+    await quiet(service.standIn);
+    service.standIn.api.script(ORDER_PAY_PATH, [{ kind: "json", body: { result: 1 } }]);
     await pay.orderPay();
     expect(notices()).toEqual([["提示信息", "请求服务失败！"]]);
     expect(nav.currentRoute).toBe(RouteNames.billPay);
+  });
+
+  it("while the re-read cannot tell, a tap re-reads instead of paying again", async () => {
+    await signIn(service.standIn);
+    const pay = openBillPay();
+    await quiet(service.standIn);
+    service.standIn.api.script(ORDER_PAY_PATH, [{ kind: "acted-lost" }]);
+    service.standIn.api.script("/pawnest/orderApi_sublist.action", [{ kind: "status", status: 500 }]);
+    const sent = recorder(service.standIn);
+    await pay.orderPay();
+    expect(nav.currentRoute).toBe(RouteNames.billPay);
+    await pay.orderPay();
+    expect(sent(ORDER_PAY_PATH)).toHaveLength(1);
+    expect(notices()).toContainEqual(["提示信息", "支付成功"]);
   });
 
   it("shows a refusal, stays, and takes one tap at a time", async () => {
@@ -107,8 +152,22 @@ describe("BillPayController", () => {
   it.each([
     [120, "120元"],
     ["35.00", "35.00元"],
-    [undefined, ""],
+    ["0.00", "0.00元"],
+    [undefined, "没有需要支付的账单"],
+    ["null", "没有需要支付的账单"],
+    [-5, "没有需要支付的账单"],
+    ["abc", "没有需要支付的账单"],
   ])("shows the amount %o as %o", (totalmoney, text) => {
     expect(payAmountText(totalmoney)).toBe(text);
+  });
+
+  it.each([[undefined], ["null"], [-5], ["abc"]])("with no amount due (%o) 立即支付 sends nothing and says so", async (totalmoney) => {
+    await signIn(service.standIn);
+    const pay = openBillPay({ totalmoney, orderId: 1004 });
+    await quiet(service.standIn);
+    const sent = recorder(service.standIn);
+    await pay.orderPay();
+    expect(sent(ORDER_PAY_PATH)).toEqual([]);
+    expect(notices()).toEqual([["提示信息", "没有需要支付的账单"]]);
   });
 });

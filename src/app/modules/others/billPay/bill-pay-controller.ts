@@ -15,7 +15,8 @@ import { IN_ROOM_PATH, OrderController, RESERVED_PATH } from "../../order/order-
 import { DETAIL_PATH, loadOrderDetail, orderIdText } from "../../orderInfo/order-detail-request";
 import { postSigned, SERVICE_FAILURE, showRefusal } from "../../../services/signed-request";
 import { UserController } from "../../user/user-controller";
-import { PAYMENT_PENDING, reloadBalanceAfterPayment } from "../../pay/after-payment";
+import { reloadBalanceAfterPayment } from "../../pay/after-payment";
+import { PAYMENT_PENDING } from "../../../services/payment-outcome";
 
 export const ORDER_PAY_PATH = "/pawnest/orderApi_pay.action";
 
