@@ -3,6 +3,8 @@ import { expect, expectEntries, scrollListToEnd, signIn, skipConsent, test, test
 
 const ADD = "/pawnest/orderApi_add.action";
 const MEMBER = "/pawnest/homeApi_isMember.action";
+const RESERVED = "/pawnest/orderApi_sublist.action";
+const ORDER_PAY = "/pawnest/orderApi_pay.action";
 
 const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe());
 const snack = (page: Page) => page.getByRole("status");
@@ -233,4 +235,52 @@ test.describe("with the phone set to Los Angeles time", () => {
       ["timespan2", "12:00-14:00"],
     ]);
   });
+});
+
+/** A 2.0房间 stay of four days, 03月06日 10:00-12:00 to 03月09日 14:00-16:00: 480 for a member, 600 else. */
+async function chooseStay(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "2.0房间" }).click();
+  await pick(page, "请选择预约日期和时间", "预约日期", ["06日"]);
+  await pick(page, "请选择送回日期和时间", "送回日期", ["09日", "14:00-16:00"]);
+  await expect(priceRow(page, "非会员")).toContainText("¥  600");
+}
+
+test("an order submission answered late and tapped again makes one order, the one the dialog offers", async ({ page, standIn }) => {
+  await openBooking(page);
+  await chooseStay(page);
+  await priceRow(page, "会员").getByRole("button", { name: "预定" }).click();
+  await expect(page.getByRole("heading", { name: "确认订单" })).toBeVisible();
+  // The service takes the order and answers past the limit; the list read after it gets no reply.
+  await standIn.script(ADD, [{ kind: "acted-late", ms: 4000 }]);
+  await standIn.script(RESERVED, [{ kind: "delay", ms: 0 }, { kind: "status", status: 500 }]);
+  const submit = page.getByRole("button", { name: "提交订单" });
+  await submit.click();
+  await expect(snack(page)).toContainText("网络异常，请到订单中查看是否已提交");
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  const dialog = page.getByRole("dialog", { name: "会员订单提交成功!" });
+  await expect(dialog).toBeVisible();
+  expect(await standIn.requests(ADD)).toHaveLength(1);
+  await dialog.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByRole("tab", { name: "预约订单", selected: true })).toBeVisible();
+  // The seed's three orders of the list and the one made.
+  await expect(page.getByRole("article")).toHaveCount(4);
+});
+
+test("the first checkout, with the reserved list oldest first, pays the order just made at the amount the service states", async ({ page, request, standIn }) => {
+  expect((await request.post(`${standIn.url}/__stand-in/lists`, { data: { reservedOldestFirst: true } })).ok()).toBe(true);
+  await openBooking(page);
+  await chooseStay(page);
+  // A member books through the non-member row: the form does not say so, and the service prices it.
+  await priceRow(page, "非会员").getByRole("button", { name: "预定" }).click();
+  await expect(page.getByText("订单金额: ¥ 600")).toBeVisible();
+  await page.getByRole("button", { name: "提交订单" }).click();
+  const dialog = page.getByRole("dialog", { name: "非会员订单提交成功!" });
+  await dialog.getByRole("button", { name: "支付" }).click();
+  await expect(page.getByRole("region", { name: "支付信息" })).toContainText("480元");
+  await page.getByRole("button", { name: "立即支付" }).click();
+  await expect(snack(page)).toContainText("支付成功");
+  // The seed's last order is 1012: the new one is 1013, last in this list.
+  const paid = await standIn.requests(ORDER_PAY);
+  expect(paid.map((r) => r.fields[0])).toEqual([["orderId", "1013"]]);
 });

@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, expectEntries, openSignedIn, scrollListToEnd, test, type StandInClient } from "./fixtures";
 
 const RECHARGE = "/pawnest/mineApi_recharge.action";
+const PROFILE = "/pawnest/mineApi_homePage.action";
+const ORDER_PAY = "/pawnest/orderApi_pay.action";
 const DIRECT_PAY = "/pawnest/mineApi_directPay.action";
 
 const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe());
@@ -116,14 +118,14 @@ test("recharge by WeChat Pay: a cancel in the wallet says 用户取消支付了 
   expect(sent.map((r) => r.fields.slice(0, 2))).toEqual([[["discountId", "2"], ["gateway", "1"]]]);
 });
 
-test("recharge by WeChat Pay: a payment request the service does not answer says 请求服务失败！ over the orders tab", async ({ page, request, standIn }) => {
+test("recharge by WeChat Pay: a payment request the service does not answer is being confirmed, not failed, over the orders tab", async ({ page, request, standIn }) => {
   await start(page, request, standIn);
   await standIn.script(RECHARGE, [{ kind: "status", status: 500 }]);
   await page.getByRole("button", { name: "充值", exact: true }).click();
   await page.getByRole("button", { name: "立即充值" }).click();
   await page.getByRole("radio", { name: /微信支付/ }).click();
   await page.getByRole("button", { name: "支付", exact: true }).click();
-  await expect(snack(page)).toContainText("请求服务失败！");
+  await expect(snack(page)).toContainText("支付结果确认中，请稍后查看余额");
   await showsOrdersTab(page);
   await expect(wallet(page, "微信支付")).toHaveCount(0);
 });
@@ -162,4 +164,51 @@ test("after a paid recharge the first look at 我的 shows the new balance", asy
   await expect(snack(page)).toContainText("充值成功");
   await page.getByRole("tab", { name: "我的", exact: true }).click();
   await expect(balance).toContainText("4000.00元");
+});
+
+test("after a recharge the new balance stays when the new shell's reloads answer after the reload that followed the payment", async ({ page, request, standIn }) => {
+  await start(page, request, standIn);
+  const balance = page.getByRole("button", { name: /余额/ });
+  await expect(balance).toContainText("1000.00元");
+  await page.getByRole("button", { name: "充值", exact: true }).click();
+  await page.getByRole("button", { name: "立即充值" }).click();
+  await expect(page.getByRole("heading", { name: "支付方式" })).toBeVisible();
+  // The shell that "支付" builds reloads the record; those replies come late, within the limit.
+  // Read when asked, sent 2.6 s later: they carry the balance from before the payment.
+  const held = { kind: "acted-late", ms: 2600 };
+  await standIn.script(PROFILE, [held, held, held]);
+  const before = (await standIn.requests(PROFILE)).length;
+  await page.getByRole("button", { name: "支付", exact: true }).click();
+  const sheet = wallet(page, "支付宝");
+  await expect(sheet.getByText("¥3000.00")).toBeVisible();
+  await expect.poll(async () => (await standIn.requests(PROFILE)).length).toBe(before + 3);
+  expect((await request.post(`${standIn.url}/__stand-in/payments/settle`, { data: {} })).ok()).toBe(true);
+  await sheet.getByRole("button", { name: "确认支付" }).click();
+  await expect(snack(page)).toContainText("充值成功");
+  // The held replies arrive after the reload that followed the payment.
+  await expect.poll(async () => (await standIn.requests(PROFILE)).length).toBe(before + 4);
+  await page.waitForTimeout(2600);
+  await page.getByRole("tab", { name: "我的", exact: true }).click();
+  await expect(balance).toContainText("4000.00元");
+});
+
+test("a bill payment answered past the limit after the service took it: no failure, then 支付成功 and the balance after it", async ({ page, request, standIn }) => {
+  await start(page, request, standIn);
+  const session = (await (await request.post(`${standIn.url}/__stand-in/session`, { data: { mobile: "13800138000" } })).json()) as { userId: number; token: string };
+  const list = await request.post(`${standIn.url}/pawnest/orderApi_inroomlist.action`, { multipart: { userId: String(session.userId), token: session.token } });
+  const due = ((await list.json()) as { data: { id: number; toPayMoney: number }[] }).data.find((o) => o.id === 1004)?.toPayMoney ?? 0;
+  expect(due).toBeGreaterThan(0);
+  await page.getByRole("tab", { name: "订单", exact: true }).click();
+  await page.getByRole("tab", { name: "入住订单" }).click();
+  await page.getByRole("article").filter({ hasText: "房间编号:202" }).getByRole("button", { name: "去支付" }).click();
+  await expect(page.getByRole("region", { name: "支付信息" })).toContainText(`${due}元`);
+  await standIn.script(ORDER_PAY, [{ kind: "acted-late", ms: 4000 }]);
+  await page.getByRole("button", { name: "立即支付" }).click();
+  await expect(snack(page)).toContainText("支付结果确认中，请稍后查看余额");
+  await expect(snack(page)).toContainText("支付成功");
+  await expect(page.getByText("请求服务失败！")).toHaveCount(0);
+  expect(await stackOf(page)).toEqual(["/tabs"]);
+  expect(await standIn.requests(ORDER_PAY)).toHaveLength(1);
+  await page.getByRole("tab", { name: "我的", exact: true }).click();
+  await expect(page.getByRole("button", { name: /余额/ })).toContainText(`${(1000 - due).toFixed(2)}元`);
 });

@@ -21,7 +21,7 @@ describe("the balance after a payment", () => {
   it("the new shell's reloads, sent before the payment and answered after the reload that followed it, do not bring the old balance back", async () => {
     await signIn(service.standIn);
     // The shell's three reloads are held; the one after the payment is answered at once.
-    service.standIn.api.script(PROFILE, [{ kind: "delay", ms: 400 }, { kind: "delay", ms: 400 }, { kind: "delay", ms: 400 }]);
+    service.standIn.api.script(PROFILE, [{ kind: "acted-late", ms: 400 }, { kind: "acted-late", ms: 400 }, { kind: "acted-late", ms: 400 }]);
     const sent = recorder(service.standIn);
     const readers = [UserController, OrderController, HomeController].map((t) => registry.find(t as typeof UserController));
     await vi.waitFor(() => expect(sent(PROFILE)).toHaveLength(3));
