@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, expectEntries, openSignedIn, scrollListToEnd, test, type StandInClient } from "./fixtures";
 
 const RECHARGE = "/pawnest/mineApi_recharge.action";
@@ -148,12 +148,19 @@ test("direct payment of an order: /settlement posts the order and amount; an Ali
   expect(await payments(request, standIn)).toMatchObject([{ kind: "order", status: "pending" }]);
 });
 
-test("after a paid recharge the first look at 我的 shows the new balance", async ({ page, request, standIn }) => {
+/** From 我的, showing the balance before, to the payment screen of the default plan; gives the balance row. */
+async function toRechargePayment(page: Page, request: APIRequestContext, standIn: StandInClient): Promise<Locator> {
   await start(page, request, standIn);
   const balance = page.getByRole("button", { name: /余额/ });
   await expect(balance).toContainText("1000.00元");
   await page.getByRole("button", { name: "充值", exact: true }).click();
   await page.getByRole("button", { name: "立即充值" }).click();
+  await expect(page.getByRole("heading", { name: "支付方式" })).toBeVisible();
+  return balance;
+}
+
+test("after a paid recharge the first look at 我的 shows the new balance", async ({ page, request, standIn }) => {
+  const balance = await toRechargePayment(page, request, standIn);
   await page.getByRole("button", { name: "支付", exact: true }).click();
   const sheet = wallet(page, "支付宝");
   await expect(sheet.getByText("¥3000.00")).toBeVisible();
@@ -167,12 +174,7 @@ test("after a paid recharge the first look at 我的 shows the new balance", asy
 });
 
 test("after a recharge the new balance stays when the new shell's reloads answer after the reload that followed the payment", async ({ page, request, standIn }) => {
-  await start(page, request, standIn);
-  const balance = page.getByRole("button", { name: /余额/ });
-  await expect(balance).toContainText("1000.00元");
-  await page.getByRole("button", { name: "充值", exact: true }).click();
-  await page.getByRole("button", { name: "立即充值" }).click();
-  await expect(page.getByRole("heading", { name: "支付方式" })).toBeVisible();
+  const balance = await toRechargePayment(page, request, standIn);
   // The shell that "支付" builds reloads the record; those replies come late, within the limit.
   // Read when asked, sent 2.6 s later: they carry the balance from before the payment.
   const held = { kind: "acted-late", ms: 2600 };

@@ -336,3 +336,19 @@ describe("pages and images", () => {
     expect(beyond.status).toBe(416);
   });
 });
+
+describe("list order", () => {
+  it("lists reserved orders oldest first when told, until the next reset", async () => {
+    const ids = async () => {
+      const auth = Object.entries(standIn.api.signIn("13800138000")).map(([k, v]) => [k, String(v)] as [string, string]);
+      return ((await call("/pawnest/orderApi_sublist.action", auth)).data as { id: number }[]).map((o) => o.id);
+    };
+    const newestFirst = await ids();
+    const set = (data: unknown) => fetch(`${standIn.url}/__stand-in/lists`, { method: "POST", body: JSON.stringify(data) });
+    expect((await set({ reservedOldestFirst: "yes" })).status).toBe(400);
+    expect((await set({ reservedOldestFirst: true })).status).toBe(200);
+    expect(await ids()).toEqual([...newestFirst].reverse());
+    standIn.api.reset();
+    expect(await ids()).toEqual(newestFirst);
+  });
+});

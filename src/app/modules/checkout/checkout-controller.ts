@@ -134,12 +134,15 @@ export class CheckoutController extends Controller {
    */
   async doCheckOut(): Promise<boolean> {
     if (this.submitting.value) return false;
-    if (this.defaultAddressList.value.length === 0) {
-      showSnackbar("提示信息", "请选择收货地址");
-      return false;
+    // Re-reading what a lost submission did sends no order: the checks before one do not apply.
+    if (!this.outcomeUnknown) {
+      if (this.defaultAddressList.value.length === 0) {
+        showSnackbar("提示信息", "请选择收货地址");
+        return false;
+      }
+      // The user may have waited here until the pick-up slot was over.
+      if (!this.pickupStillOpen()) return false;
     }
-    // The user may have waited here until the pick-up slot was over.
-    if (!this.pickupStillOpen()) return false;
     this.submitting.value = true;
     try {
       if (this.outcomeUnknown) return await this.confirmSubmission();
