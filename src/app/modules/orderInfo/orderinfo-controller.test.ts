@@ -82,10 +82,13 @@ describe("OrderInfoController", () => {
     await signIn(service.standIn);
     const details = openDetails({ id: 1004, orderStatus: 3, orderType: true });
     await vi.waitFor(() => expect(details.orderDetail.value.billBalance).toBeDefined());
-    details.orderDetail.value = new OrderDetailModel({ billBalance: "0" });
-    details.settle();
-    expect(notices()).toEqual([["提示信息", "没有需要支付的账单"]]);
-    expect(nav.currentRoute).toBe(RouteNames.orderinfo);
+    // Nothing owed, or no amount at all: never "支付 null元" with an active button.
+    for (const billBalance of ["0", "null", "-5", "abc", undefined]) {
+      details.orderDetail.value = new OrderDetailModel({ billBalance });
+      details.settle();
+      expect(notices().at(-1)).toEqual(["提示信息", "没有需要支付的账单"]);
+      expect(nav.currentRoute).toBe(RouteNames.orderinfo);
+    }
     details.orderDetail.value = new OrderDetailModel({ billBalance: "0.00" });
     details.settle();
     expect(nav.currentRoute).toBe(RouteNames.billPay);
