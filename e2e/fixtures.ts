@@ -108,7 +108,9 @@ export async function testHooks(page: Page): Promise<void> {
   });
 }
 
-export const test = base.extend<{ standIn: StandInClient; pageErrors: string[] }>({
+const VIOLATION_BINDING = "__pawnestPolicyViolation";
+
+export const test = base.extend<{ standIn: StandInClient; pageErrors: string[]; policyViolations: string[] }>({
   standIn: async ({ request }, use) => {
     const c = client(request);
     await c.reset();
@@ -124,6 +126,28 @@ export const test = base.extend<{ standIn: StandInClient; pageErrors: string[] }
       });
       await use(errors);
       expect(errors, "errors in the page").toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Any content security policy violation, in any page or frame of the test's browser context,
+  // fails the test: the event where a script can listen, the browser's own console line elsewhere.
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding(VIOLATION_BINDING, ({ frame }, text: string) => {
+        violations.push(`${text} (in ${frame.url()})`);
+      });
+      await context.addInitScript((binding) => {
+        document.addEventListener("securitypolicyviolation", (e) => {
+          const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+          report?.(`${e.disposition} ${e.effectiveDirective}: ${e.blockedURI || "inline"}`);
+        });
+      }, VIOLATION_BINDING);
+      context.on("console", (m) => {
+        if (/Content[- ]Security[- ]Policy/i.test(m.text())) violations.push(`console: ${m.text()}`);
+      });
+      await use(violations);
+      expect(violations, "content security policy violations").toEqual([]);
     },
     { auto: true },
   ],

@@ -8,6 +8,7 @@ export interface CspSettings {
   readonly VITE_MQTT_URL?: string;
   readonly VITE_WEB_HOST?: string;
   readonly VITE_SAMPLE_CLIP_URL?: string;
+  readonly VITE_ROOM_STREAM_URL?: string;
 }
 
 /**
@@ -36,6 +37,7 @@ export function contentSecurityPolicy(env: CspSettings): string {
   const broker = originOf(env.VITE_MQTT_URL);
   const web = originOf(env.VITE_WEB_HOST, "http");
   const clip = originOf(env.VITE_SAMPLE_CLIP_URL);
+  const roomStream = originOf(env.VITE_ROOM_STREAM_URL);
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -44,7 +46,10 @@ export function contentSecurityPolicy(env: CspSettings): string {
     `connect-src ${sources(service, broker, web)}`,
     `frame-src ${sources(web)}`,
     `img-src ${sources(service, web)} blob: data:`,
-    `media-src ${sources(service, web, clip)} blob: data:`,
+    `media-src ${sources(service, web, clip, roomStream)} blob: data:`,
+    // MQTT.js keeps its ping timer in a worker made from a blob, which a background tab
+    // does not slow down; without it the broker drops the presence link.
+    "worker-src blob:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -8,6 +8,7 @@ import { snackbar } from "./app/core/overlays";
 import { onAppExit } from "./app/platform/exit";
 import { lockOrientation } from "./app/platform/orientation";
 import { AppPages } from "./app/routes/app-pages";
+import { watchSignInOfOtherTabs } from "./app/services/sign-in-watch";
 import { StartupScreen } from "./startup/startup-screen";
 
 declare global {
@@ -31,7 +32,11 @@ async function main(): Promise<void> {
   installFieldCompat();
   holdUntilFirstPaint();
   const root = createRoot(el);
-  onAppExit(() => root.unmount());
+  const stopWatching = watchSignInOfOtherTabs(window);
+  onAppExit(() => {
+    stopWatching();
+    root.unmount();
+  });
   root.render(<AppRoot />);
 }
 

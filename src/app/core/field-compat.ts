@@ -5,6 +5,8 @@ import { options, type Component, type VNode } from "preact";
 //   changes nothing (a refused character, a tick the rules keep on): Preact renders nothing
 //   then, so the DOM would keep the refused input. After each input or change event we render
 //   the component that drew the field once more, which puts the field back.
+//   Not while an input method is composing: putting the field back then would tear the
+//   composition apart; the field is put back once the composition has ended instead.
 // - `autoFocus` focuses the field when it mounts. Preact only writes the attribute, which a
 //   browser honours once per page load, not on a screen opened later.
 // The option hooks used are Preact's internals under their published short names: "__r" runs
@@ -19,7 +21,7 @@ type Inner = VNode & { __c?: Component; __e?: Element | null };
 type Handler = (event: Event) => unknown;
 
 const FIELDS = new Set(["input", "textarea", "select"]);
-const HANDLERS = ["onChange", "onInput"] as const;
+const HANDLERS = ["onChange", "onInput", "onCompositionEnd"] as const;
 
 let installed = false;
 let rendering: Component | null = null;
@@ -29,8 +31,30 @@ let toFocus: HTMLElement[] = [];
 function keepControlled(owner: Component, handler: Handler): Handler {
   return function (this: unknown, event: Event) {
     const result = handler.call(this, event);
-    owner.forceUpdate();
+    if (!composing(event)) owner.forceUpdate();
     return result;
+  };
+}
+
+/** Whether the event is part of an input method's composition that has not ended yet. */
+function composing(event: Event): boolean {
+  return event.type !== "compositionend" && (event as InputEvent).isComposing === true;
+}
+
+/**
+ * Change and composition-end handlers for a field whose text the view cuts or filters
+ * (`shape`). An input method's letters ("zh" on the way to "中") are not the user's text:
+ * the shape is applied to what the composition committed, never to its letters.
+ */
+export function shapedTextHandlers(shape: (text: string) => string, put: (text: string) => void) {
+  return {
+    onChange(e: { target: EventTarget; nativeEvent: Event }) {
+      if (composing(e.nativeEvent)) return;
+      put(shape((e.target as HTMLInputElement).value));
+    },
+    onCompositionEnd(e: { target: EventTarget }) {
+      put(shape((e.target as HTMLInputElement).value));
+    },
   };
 }
 

@@ -61,6 +61,17 @@ describe("OrderUpdateView", () => {
     expect(memo.style.fontSize).not.toBe(before);
     fireEvent.input(memo, { target: { value: "狗".repeat(35) } });
     expect(memo.value).toHaveLength(30);
+
+    // Composing at the limit: the input method's letters stay as typed, its characters are cut.
+    fireEvent.input(memo, { target: { value: "狗".repeat(28) } });
+    fireEvent.compositionStart(memo);
+    fireEvent.input(memo, { target: { value: `${"狗".repeat(28)}zhongguo` }, isComposing: true });
+    expect(memo.value).toBe(`${"狗".repeat(28)}zhongguo`);
+    expect(screen.getByLabelText("备注字数").textContent).toBe("28/30");
+    memo.value = `${"狗".repeat(28)}中国人`;
+    fireEvent.compositionEnd(memo);
+    expect(memo.value).toBe(`${"狗".repeat(28)}中国`);
+    expect(screen.getByLabelText("备注字数").textContent).toBe("30/30");
   });
 
   it("without an address of its own offers the address list with no default", async () => {

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { shapedTextHandlers } from "../../core/field-compat";
 import { nav } from "../../core/navigator";
 import { h, sp, w } from "../../core/screen";
 import { useController } from "../../core/use-controller";
@@ -79,11 +80,13 @@ const MemoField = observer(function MemoField({ c }: { c: OrderUpdateController 
         placeholder="请填写备注信"
         value={text}
         maxLength={MEMO_MAX}
-        onChange={(e) => {
-          const next = e.target.value.slice(0, MEMO_MAX);
-          c.memoController.text = next;
-          c.onchangeValue(next);
-        }}
+        {...shapedTextHandlers(
+          (t) => t.slice(0, MEMO_MAX),
+          (next) => {
+            c.memoController.text = next;
+            c.onchangeValue(next);
+          },
+        )}
         style={{ flex: "1 1 auto", border: "none", outline: "none", background: "transparent", fontSize: sp(c.memoLength.value <= 20 ? 40 : 32), color: TEXT }}
       />
       <span aria-label="备注字数" style={{ color: "#999", fontSize: sp(30) }}>{`${text.length}/${MEMO_MAX}`}</span>

@@ -144,6 +144,20 @@ describe("four-box code entry", () => {
     expect(completed.mock.calls).toEqual([["1234"], ["1239"]]);
   });
 
+  it("filters what an input method commits, not its letters, and is put back after it", async () => {
+    await show("/code");
+    const field = screen.getByLabelText<HTMLInputElement>("验证码");
+    fireEvent.input(field, { target: { value: "12" } });
+    fireEvent.compositionStart(field);
+    fireEvent.input(field, { target: { value: "12san" }, isComposing: true });
+    expect(field.value).toBe("12san");
+    expect(code.text).toBe("12");
+    field.value = "12三";
+    fireEvent.compositionEnd(field);
+    expect(field.value).toBe("12");
+    expect(completed).not.toHaveBeenCalled();
+  });
+
   it("a long press offers the first four characters of the trimmed clipboard", async () => {
     vi.spyOn(clipboard, "canRead").mockReturnValue(true);
     vi.spyOn(clipboard, "getText").mockResolvedValue("  567890 ");

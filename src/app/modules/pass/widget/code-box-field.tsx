@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { observer } from "mobx-react-lite";
+import { shapedTextHandlers } from "../../../core/field-compat";
 import type { TextController } from "../../../core/text-controller";
 import { clipboard } from "../../../platform/clipboard";
 import { showConfirmDialog } from "../../../widget/confirm-dialog";
@@ -114,7 +115,7 @@ export const CodeBoxField = observer(function CodeBoxField({ controller, onCompl
         autoComplete="one-time-code"
         autoFocus
         value={text}
-        onChange={(e) => put(e.target.value, false)}
+        {...shapedTextHandlers(codeDigits, (digits) => put(digits, false))}
         onPointerDown={() => {
           cancelPress();
           pressTimer.current = setTimeout(() => void offerPaste(), LONG_PRESS_MS);
