@@ -3,7 +3,9 @@ import { notices, quiet, recorder, signIn, useStandIn } from "../../../test/cont
 import { nav } from "../../core/navigator";
 import { snackbar } from "../../core/overlays";
 import { RouteNames } from "../../routes/route-names";
-import { ADDRESS_LIST_PATH } from "../../services/default-address";
+import { obs } from "../../core/rx";
+import type { AddressItemModel } from "../../models/address-model";
+import { ADDRESS_LIST_PATH, readDefaultAddress } from "../../services/default-address";
 import { CheckoutController } from "../checkout/checkout-controller";
 import { HomeController } from "../home/home-controller";
 import { OrderUpdateController } from "../orderUpdate/order-update-controller";
@@ -141,7 +143,7 @@ describe("address list", () => {
 
   it.each([
     ["a refused mark", ADDRESS_EDIT_PATH, { kind: "refuse", failReason: "服务繁忙" }, [["提示信息", "服务繁忙"]]],
-    ["a mark without an answer", ADDRESS_EDIT_PATH, { kind: "status", status: 500 }, []],
+    ["a mark refused without a reason", ADDRESS_EDIT_PATH, { kind: "json", body: { result: 1, failReason: null } }, [["提示信息", "设置默认地址失败，请重试"]]],
     ["a target whose form cannot be loaded", ADDRESS_EDIT_UI_PATH, { kind: "refuse" }, [["提示信息", "设置默认地址失败，请重试"]]],
   ] as const)("%s after the unmark puts the mark back on the previous default", async (_, path, reply, shown) => {
     const list = await openList();
@@ -153,6 +155,56 @@ describe("address list", () => {
     expect(notices()).toEqual(shown);
     expect(nav.currentRoute).toBe(RouteNames.addressList);
   });
+
+  // The service may have done what a write without a readable answer asked: the list is read
+  // again and the marks repaired from it.
+  it.each([
+    ["the unmark's reply is lost", [{ kind: "acted-lost" }]],
+    ["the unmark's reply does not decode", [{ kind: "acted-malformed" }]],
+    ["the unmark's reply comes past the limit", [{ kind: "acted-late", ms: 3500 }]],
+    ["the mark's reply is lost", [{ kind: "delay", ms: 0 }, { kind: "acted-lost" }]],
+    ["the mark's reply does not decode", [{ kind: "delay", ms: 0 }, { kind: "acted-malformed" }]],
+    ["the mark got no answer at all", [{ kind: "delay", ms: 0 }, { kind: "status", status: 500 }]],
+  ] as const)("when %s the target ends the only mark and the list closes", async (_, replies) => {
+    const list = await openList();
+    service.standIn.api.script(ADDRESS_EDIT_PATH, [...replies]);
+    await list.changeDefaultAddress(2, true);
+    expect(marked()).toEqual([2]);
+    expect(notices()).toEqual([]);
+    expect(nav.describe()).toEqual(["/tabs"]);
+    expect(localStorage.getItem("defaultAddressSwitch")).toBeNull();
+  }, 15_000);
+
+  it("when the repair cannot mark the target, the previous mark comes back with a notice", async () => {
+    const list = await openList();
+    // The unmark acts and its reply is lost; then the target's form cannot be had.
+    service.standIn.api.script(ADDRESS_EDIT_PATH, [{ kind: "acted-malformed" }]);
+    service.standIn.api.script(ADDRESS_EDIT_UI_PATH, [{ kind: "delay", ms: 0 }, { kind: "refuse" }]);
+    await list.changeDefaultAddress(2, true);
+    expect(marked()).toEqual([1]);
+    expect(notices()).toEqual([["提示信息", "设置默认地址失败，请重试"]]);
+    expect(nav.currentRoute).toBe(RouteNames.addressList);
+  });
+
+  it("a switch cut off by a reload between the unmark and the mark is finished by the next default read", async () => {
+    const list = await openList();
+    // The mark's form load never answers: what storage holds then is what a reload finds.
+    service.standIn.api.script(ADDRESS_EDIT_UI_PATH, [{ kind: "delay", ms: 0 }, { kind: "hang" }]);
+    const cutOff = list.changeDefaultAddress(3, true);
+    await vi.waitFor(() => expect(marked()).toEqual([]));
+    const kept = localStorage.getItem("defaultAddressSwitch");
+    expect(kept).not.toBeNull();
+    await cutOff;
+    // The page that was cut off: the unmark done, the mark not, the switch still kept.
+    for (const a of service.standIn.api.state.addresses) a.detailName = a.detailName.replaceAll("默认", "");
+    localStorage.setItem("defaultAddressSwitch", kept!);
+    snackbar.reset();
+    const holder = { httpsClient: list.httpsClient, defaultAddressList: obs<readonly AddressItemModel[]>([]), defaultAddressId: obs(0), update() {} };
+    await readDefaultAddress(holder);
+    expect(marked()).toEqual([3]);
+    expect(holder.defaultAddressId.value).toBe(3);
+    expect(localStorage.getItem("defaultAddressSwitch")).toBeNull();
+  }, 15_000);
 
   it("a refused unmark is shown and stops the switch; the list stays", async () => {
     const list = await openList();
