@@ -42,6 +42,26 @@ async function openList(args: Record<string, unknown> = { currentIndex: 2, defau
   return list;
 }
 
+function fill(add: AddressAddController, sex = "先生"): void {
+  add.nameController.text = "赵六";
+  add.phoneController.text = "13900139000";
+  add.setArea("北京市 北京市 西城区");
+  add.detailController.text = "金融大街 1号";
+  add.setSex(sex);
+}
+
+function openEdit(list: AddressListController, id: number): AddressEditController {
+  const item = list.addressList.value.find((a) => a.id === id)!;
+  return open(RouteNames.addressEdit, AddressEditController, {
+    id: item.id,
+    name: item.name,
+    sex: item.sex,
+    phone: item.phoneNumber,
+    address: item.address,
+    defaultAddress: item.address,
+  });
+}
+
 describe("address list", () => {
   it.each([
     ["from the user centre", { currentIndex: 2, defaultAddressId: 1 }, [2, 1]],
@@ -264,14 +284,6 @@ describe("address form checks", () => {
 });
 
 describe("new address", () => {
-  function fill(add: AddressAddController, sex = "先生"): void {
-    add.nameController.text = "赵六";
-    add.phoneController.text = "13900139000";
-    add.setArea("北京市 北京市 西城区");
-    add.detailController.text = "金融大街 1号";
-    add.setSex(sex);
-  }
-
   it("is added unmarked, then the switch moves the mark to it, and the list closes too", async () => {
     await openList();
     const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: 1 });
@@ -363,18 +375,6 @@ describe("new address", () => {
 });
 
 describe("address editing", () => {
-  function openEdit(list: AddressListController, id: number): AddressEditController {
-    const item = list.addressList.value.find((a) => a.id === id)!;
-    return open(RouteNames.addressEdit, AddressEditController, {
-      id: item.id,
-      name: item.name,
-      sex: item.sex,
-      phone: item.phoneNumber,
-      address: item.address,
-      defaultAddress: item.address,
-    });
-  }
-
   it("is filled from the list entry: region, detail with its inner spaces, the box for a marked one", async () => {
     const list = await openList();
     const home = openEdit(list, 1);
@@ -458,5 +458,52 @@ describe("address editing", () => {
     await edit.deleteAddress();
     expect(nav.currentRoute).toBe(RouteNames.addressList);
     await vi.waitFor(() => expect(list.addressList.value.map((a) => a.id)).toEqual([1, 3]));
+  });
+});
+
+describe("address writes", () => {
+  it.each([
+    ["the list's delete", ADDRESS_DELETE_PATH, async () => (await openList()).deleteAddress(2)],
+    ["the add", ADDRESS_ADD_PATH, async () => {
+      await openList();
+      const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: 1 });
+      fill(add);
+      await add.doAddAddress();
+    }],
+    ["the edit's save", ADDRESS_EDIT_PATH, async () => openEdit(await openList(), 3).doEditAddress()],
+    ["the edit's delete", ADDRESS_DELETE_PATH, async () => openEdit(await openList(), 3).deleteAddress()],
+  ] as const)("refused without a text say 网络异常 on %s", async (_, path, run) => {
+    service.standIn.api.script(path, [{ kind: "json", body: { result: 1, failReason: 0 } }]);
+    await run();
+    await quiet(service.standIn);
+    expect(notices()).toEqual([["提示信息", "网络异常"]]);
+  });
+
+  it.each([
+    ["no reply", { kind: "status", status: 500 }, [1, 2, 3]],
+    ["a reply lost after the delete", { kind: "acted-lost" }, [1, 3]],
+    ["a reply past the limit after the delete", { kind: "acted-late", ms: 3500 }, [1, 3]],
+    ["an unreadable reply after the delete", { kind: "acted-malformed" }, [1, 3]],
+  ] as const)("the list's delete with %s shows what the service holds, without a word", async (_, reply, ids) => {
+    const list = await openList();
+    service.standIn.api.script(ADDRESS_DELETE_PATH, [reply]);
+    await list.deleteAddress(2);
+    await vi.waitFor(() => expect(list.addressList.value.map((a) => a.id)).toEqual(ids), { timeout: 5000 });
+    await quiet(service.standIn);
+    expect(notices()).toEqual([]);
+  }, 15_000);
+
+  it("an older list reply never replaces a newer one", async () => {
+    const list = await openList();
+    // The older reply reads the list as it was and arrives last.
+    service.standIn.api.script(ADDRESS_LIST_PATH, [{ kind: "acted-late", ms: 300 }]);
+    const sent = recorder(service.standIn);
+    const older = list.getAddressList();
+    await vi.waitFor(() => expect(sent(ADDRESS_LIST_PATH)).toHaveLength(1));
+    const addresses = service.standIn.api.state.addresses;
+    addresses.splice(addresses.findIndex((a) => a.id === 2), 1);
+    await list.getAddressList();
+    await older;
+    expect(list.addressList.value.map((a) => a.id)).toEqual([1, 3]);
   });
 });
