@@ -160,14 +160,20 @@ function exclusive<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
+// The start's default reads come together: they share one repair (and one notice).
+let resuming: Promise<void> | undefined;
+
 /** Finishes or undoes a switch a lost reply or a reload left half done (signed in as its user). */
 export function resumeDefaultSwitch(client: HttpsClient): Promise<void> {
-  return exclusive(async () => {
+  resuming ??= exclusive(async () => {
     const pending = await Storage.getData(DEFAULT_SWITCH_KEY);
     if (!isPendingSwitch(pending)) return void (await Storage.removeData(DEFAULT_SWITCH_KEY));
     if (pending.userId !== (await UserServices.getUserId())) return;
     await repairSwitch(client, pending);
+  }).finally(() => {
+    resuming = undefined;
   });
+  return resuming;
 }
 
 /**

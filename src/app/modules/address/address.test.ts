@@ -4,6 +4,7 @@ import { nav } from "../../core/navigator";
 import { snackbar } from "../../core/overlays";
 import { RouteNames } from "../../routes/route-names";
 import { obs } from "../../core/rx";
+import { HttpsClient } from "../../services/https-client";
 import type { AddressItemModel } from "../../models/address-model";
 import { ADDRESS_LIST_PATH, readDefaultAddress } from "../../services/default-address";
 import { CheckoutController } from "../checkout/checkout-controller";
@@ -225,6 +226,22 @@ describe("address list", () => {
     expect(holder.defaultAddressId.value).toBe(3);
     expect(localStorage.getItem("defaultAddressSwitch")).toBeNull();
   }, 15_000);
+
+  it("a switch left pending while the list cannot be read stays pending, with one notice for the start's reads", async () => {
+    await openList();
+    localStorage.setItem("defaultAddressSwitch", JSON.stringify({ userId: me.userId, target: 3, fallback: 1 }));
+    service.standIn.api.script(ADDRESS_LIST_PATH, Array(4).fill({ kind: "status", status: 500 }));
+    const holder = () => ({ httpsClient: new HttpsClient(), defaultAddressList: obs<readonly AddressItemModel[]>([]), defaultAddressId: obs(0), update() {} });
+    const holders = [holder(), holder(), holder()];
+    await Promise.all(holders.map((h) => readDefaultAddress(h)));
+    expect(notices()).toEqual([["提示信息", "设置默认地址失败，请重试"]]);
+    expect(marked()).toEqual([1]);
+    expect(holders.map((h) => h.defaultAddressId.value)).toEqual([1, 1, 1]);
+    expect(localStorage.getItem("defaultAddressSwitch")).not.toBeNull();
+    await readDefaultAddress(holders[0]!);
+    expect(marked()).toEqual([3]);
+    expect(localStorage.getItem("defaultAddressSwitch")).toBeNull();
+  });
 
   it("a refused unmark is shown and stops the switch; the list stays", async () => {
     const list = await openList();
