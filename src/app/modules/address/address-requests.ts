@@ -202,8 +202,13 @@ export function switchDefault(client: HttpsClient, target: number, previous: rea
     }
     if (outcome === "no-reply") return (await repairSwitch(client, pending)) ? previous.length : undefined;
     if (outcome === "no-form") showSnackbar("提示信息", SWITCH_FAILED);
-    // Refused: nothing unknown, but the marks already taken off go back.
-    if (unmarked === 0 || (await settleWithRetry(client, pending.fallback))) await Storage.removeData(DEFAULT_SWITCH_KEY);
+    // Refused: the marks already taken off go back, after a reload too if need be.
+    const back = previous[0];
+    if (unmarked > 0 && back !== undefined) {
+      await Storage.setData(DEFAULT_SWITCH_KEY, { ...pending, target: back });
+      if (!(await settleWithRetry(client, back))) return undefined;
+    }
+    await Storage.removeData(DEFAULT_SWITCH_KEY);
     return undefined;
   });
 }

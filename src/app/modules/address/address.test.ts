@@ -243,6 +243,18 @@ describe("address list", () => {
     expect(localStorage.getItem("defaultAddressSwitch")).toBeNull();
   });
 
+  it("a refused mark whose undo cannot read the list leaves the undo, not the switch, for the next read", async () => {
+    const list = await openList();
+    service.standIn.api.script(ADDRESS_EDIT_PATH, [{ kind: "delay", ms: 0 }, { kind: "refuse", failReason: "服务繁忙" }]);
+    service.standIn.api.script(ADDRESS_LIST_PATH, Array(2).fill({ kind: "status", status: 500 }));
+    await list.changeDefaultAddress(2, true);
+    expect(marked()).toEqual([]);
+    expect(notices()).toEqual([["提示信息", "服务繁忙"]]);
+    await readDefaultAddress(list.orderUpdateController);
+    expect(marked()).toEqual([1]);
+    expect(localStorage.getItem("defaultAddressSwitch")).toBeNull();
+  });
+
   it("a refused unmark is shown and stops the switch; the list stays", async () => {
     const list = await openList();
     service.standIn.api.script(ADDRESS_EDIT_PATH, [{ kind: "refuse", failReason: "地址不存在" }]);
