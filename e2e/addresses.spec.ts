@@ -134,3 +134,34 @@ test("editing an address, making it the default, and deleting another", async ({
   await expect(other).toHaveCount(0);
   expect(await stackOf(page)).toEqual(["/tabs", "/address-list"]);
 });
+
+test("the default mark survives a lost reply and a reload between the unmark and the mark", async ({ page, standIn }) => {
+  const booking = async (text: string) => {
+    await page.getByRole("tab", { name: "预定" }).click();
+    await expect(page.getByRole("button", { name: new RegExp(text) })).toBeVisible();
+  };
+  // The unmark is carried out and its reply never comes: the app reads the list and finishes.
+  await openList(page, 1);
+  await standIn.script(EDIT, [{ kind: "acted-lost" }]);
+  await row(page, "中关村大街27号").click();
+  await expect.poll(() => stackOf(page), { timeout: 10_000 }).toEqual(["/tabs"]);
+  await booking("中关村大街27号");
+
+  // The page goes away after the unmark: the next start finishes the switch.
+  await page.getByRole("tab", { name: "我的" }).click();
+  await openList(page, 2);
+  await standIn.script("/pawnest/mineApi_addressEditUI.action", [{ kind: "delay", ms: 0 }, { kind: "hang" }]);
+  await row(page, "建国路88号").click();
+  await expect.poll(async () => (await standIn.requests(EDIT)).length).toBe(3);
+  await page.reload();
+  await booking("建国路88号院3号楼1201");
+  await openList(page, 1);
+  await expect(page.getByRole("img", { name: "默认地址" })).toHaveCount(1);
+  await expect(page.getByRole("listitem").filter({ has: row(page, "建国路88号") }).getByRole("img", { name: "默认地址" })).toBeVisible();
+  expect((await standIn.requests(EDIT)).map((r) => r.fields.find(([k]) => k === "detailName")?.[1])).toEqual([
+    "北京市 北京市 朝阳区 建国路88号院3号楼1201",
+    "北京市 北京市 海淀区 中关村大街27号默认",
+    "北京市 北京市 海淀区 中关村大街27号",
+    "北京市 北京市 朝阳区 建国路88号院3号楼1201默认",
+  ]);
+});

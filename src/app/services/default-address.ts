@@ -2,6 +2,7 @@ import type { Rx } from "../core/rx";
 import type { HttpsClient } from "./https-client";
 import { tryDecode } from "./reply";
 import { postSigned } from "./signed-request";
+import { Storage } from "./storage";
 import { UserServices } from "./user-services";
 import { AddressModel, type AddressItemModel } from "../models/address-model";
 
@@ -32,6 +33,9 @@ export async function loadAddressList(client: HttpsClient): Promise<AddressListL
   return model ? { kind: "ok", entries: model.data } : { kind: "unreadable" };
 }
 
+/** Where a default switch under way is kept until it settles (see the address list's switch). */
+export const DEFAULT_SWITCH_KEY = "defaultAddressSwitch";
+
 /** A controller that keeps its own copy of the user's default address. */
 export interface DefaultAddressHolder {
   readonly httpsClient: HttpsClient;
@@ -53,6 +57,12 @@ export async function readDefaultAddress(holder: DefaultAddressHolder): Promise<
   const read = (newest.get(holder) ?? 0) + 1;
   newest.set(holder, read);
   if (!(await UserServices.getUserLoginState())) return undefined;
+  // A switch a lost reply or a reload left half done is settled first, or the read would show
+  // no default or two. Loaded only then: the first screens need none of it.
+  if ((await Storage.getData(DEFAULT_SWITCH_KEY)) !== null) {
+    const { resumeDefaultSwitch } = await import("../modules/address/address-requests");
+    await resumeDefaultSwitch(holder.httpsClient);
+  }
   const load = await loadAddressList(holder.httpsClient);
   if (newest.get(holder) !== read || load.kind === "unreadable") return undefined;
   const marked = load.kind === "ok" ? load.entries.filter(isDefaultAddress) : [];

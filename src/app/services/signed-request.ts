@@ -30,10 +30,15 @@ export async function postSigned(
 /** What the payment and order screens say when the service gave no usable answer or no reason. */
 export const SERVICE_FAILURE = "请求服务失败！";
 
-/**
- * The usual notice of a refusal: the reply's own text under "提示信息", or `fallback` when the
- * refusal carries no text (an empty snackbar says nothing).
- */
-export function showRefusal(reply: ReplyEnvelope, fallback = ""): void {
-  if (reply.kind === "refused") showSnackbar("提示信息", reply.failReason || fallback);
+/** What every other screen says then. */
+export const NETWORK_FAILURE = "网络异常";
+
+/** A refusal's own text, or `fallback` when it carries none (missing, not text or empty). */
+export function refusalText(reply: ReplyEnvelope & { kind: "refused" }, fallback = NETWORK_FAILURE): string {
+  return reply.failReason || fallback;
+}
+
+/** The usual notice of a refusal, under "提示信息": an empty snackbar would say nothing. */
+export function showRefusal(reply: ReplyEnvelope, fallback = NETWORK_FAILURE): void {
+  if (reply.kind === "refused") showSnackbar("提示信息", refusalText(reply, fallback));
 }

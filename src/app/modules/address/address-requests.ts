@@ -6,9 +6,11 @@ import { composeDetailName, DEFAULT_MARK, withoutMark } from "../../models/addre
 import type { HttpsClient } from "../../services/https-client";
 import { isPhoneNumber } from "../../services/input-rules";
 import type { AddressItemModel } from "../../models/address-model";
-import { isDefaultAddress } from "../../services/default-address";
+import { DEFAULT_SWITCH_KEY, isDefaultAddress, loadAddressList } from "../../services/default-address";
 import { tryDecode } from "../../services/reply";
 import { postSigned, showRefusal } from "../../services/signed-request";
+import { Storage } from "../../services/storage";
+import { UserServices } from "../../services/user-services";
 
 export const ADDRESS_EDIT_UI_PATH = "/pawnest/mineApi_addressEditUI.action";
 export const ADDRESS_EDIT_PATH = "/pawnest/mineApi_addressEdit.action";
@@ -86,26 +88,129 @@ export function previousDefaults(openerId: number, entries: readonly AddressItem
   return [...new Set(ids)].filter((id): id is number => id !== undefined && id !== target);
 }
 
+/** The switch under way, kept until it settles so a reload can finish or undo it. */
+interface PendingSwitch {
+  readonly userId: string;
+  readonly target: number;
+  /** The mark to put back when the target cannot have it; undefined for none. */
+  readonly fallback: number | undefined;
+}
+
+function isPendingSwitch(v: unknown): v is PendingSwitch {
+  if (typeof v !== "object" || v === null) return false;
+  const p = v as Record<string, unknown>;
+  return typeof p["userId"] === "string" && Number.isInteger(p["target"]) && (p["fallback"] === undefined || Number.isInteger(p["fallback"]));
+}
+
 /**
- * Moves the mark to `target`: unmarks `previous` one by one, then marks the target. Any step
- * that fails stops the switch and puts the mark back on what it had already unmarked, so the
- * user never ends with two marks. A form that cannot be loaded says so; a refusal shows its
- * reason; a rewrite without an answer ends quietly. Gives how many marks it took off, or
- * undefined when it failed.
+ * Makes `wanted` the only marked address, from what the service holds now: "done", "failed"
+ * (a refusal, shown, or a form that cannot be had, or `wanted` is gone) or "unknown" (the list
+ * or a rewrite gave no readable answer).
  */
-export async function switchDefault(client: HttpsClient, target: number, previous: readonly number[]): Promise<number | undefined> {
-  const unmarked: number[] = [];
-  let outcome: RewriteOutcome = "ok";
-  for (const id of previous) {
-    outcome = await rewriteMark(client, id, false);
-    if (outcome !== "ok") break;
-    unmarked.push(id);
+async function settleMark(client: HttpsClient, wanted: number | undefined): Promise<"done" | "failed" | "unknown"> {
+  // Without a previous default there is nothing to put back.
+  if (wanted === undefined) return "done";
+  const load = await loadAddressList(client);
+  if (load.kind !== "ok") return "unknown";
+  const entry = load.entries.find((e) => e.id === wanted);
+  if (!entry) return "failed";
+  const writes: [number, boolean][] = load.entries
+    .filter((e) => e.id !== wanted && e.id !== undefined && isDefaultAddress(e))
+    .map((e) => [e.id as number, false]);
+  if (!isDefaultAddress(entry)) writes.push([wanted, true]);
+  for (const [id, marked] of writes) {
+    const outcome = await rewriteMark(client, id, marked);
+    if (outcome === "no-reply") return "unknown";
+    if (outcome !== "ok") return "failed";
   }
-  if (outcome === "ok") outcome = await rewriteMark(client, target, true);
-  if (outcome === "ok") return unmarked.length;
-  if (outcome === "no-form") showSnackbar("提示信息", SWITCH_FAILED);
-  for (const id of unmarked) await rewriteMark(client, id, true);
-  return undefined;
+  return "done";
+}
+
+/** Settles on `wanted`, reading again once after an unknown outcome. */
+async function settleWithRetry(client: HttpsClient, wanted: number | undefined): Promise<boolean> {
+  const first = await settleMark(client, wanted);
+  return first === "done" || (first === "unknown" && (await settleMark(client, wanted)) === "done");
+}
+
+/**
+ * Repairs a switch that ended without knowing what the service did: the target the only mark,
+ * else the previous one back and a notice. Stays pending when neither could be confirmed, for
+ * the next read to try again.
+ */
+async function repairSwitch(client: HttpsClient, pending: PendingSwitch): Promise<boolean> {
+  if (await settleWithRetry(client, pending.target)) {
+    await Storage.removeData(DEFAULT_SWITCH_KEY);
+    return true;
+  }
+  if (await settleWithRetry(client, pending.fallback)) await Storage.removeData(DEFAULT_SWITCH_KEY);
+  showSnackbar("提示信息", SWITCH_FAILED);
+  return false;
+}
+
+// One switch or repair at a time in this page; a read that finds the pending record while it
+// runs waits for it instead of writing alongside.
+let running: Promise<unknown> | undefined;
+
+function exclusive<T>(work: () => Promise<T>): Promise<T> {
+  const run = (running ?? Promise.resolve()).then(work, work);
+  running = run;
+  void run.finally(() => {
+    if (running === run) running = undefined;
+  });
+  return run;
+}
+
+// The start's default reads come together: they share one repair (and one notice).
+let resuming: Promise<void> | undefined;
+
+/** Finishes or undoes a switch a lost reply or a reload left half done (signed in as its user). */
+export function resumeDefaultSwitch(client: HttpsClient): Promise<void> {
+  resuming ??= exclusive(async () => {
+    const pending = await Storage.getData(DEFAULT_SWITCH_KEY);
+    if (!isPendingSwitch(pending)) return void (await Storage.removeData(DEFAULT_SWITCH_KEY));
+    if (pending.userId !== (await UserServices.getUserId())) return;
+    await repairSwitch(client, pending);
+  }).finally(() => {
+    resuming = undefined;
+  });
+  return resuming;
+}
+
+/**
+ * Moves the mark to `target`: unmarks `previous` one by one, then marks the target. A refusal
+ * shows its reason and a form that cannot be had says so; either stops the switch and puts the
+ * first previous mark back. A rewrite without a readable answer may have been carried out, so
+ * the list is read again and the marks repaired from it. Until it settles the switch is kept in
+ * storage, so a reload halfway finishes it. Gives how many marks it took off, or undefined
+ * when it failed.
+ */
+export function switchDefault(client: HttpsClient, target: number, previous: readonly number[]): Promise<number | undefined> {
+  return exclusive(async () => {
+    const pending: PendingSwitch = { userId: await UserServices.getUserId(), target, fallback: previous[0] };
+    await Storage.setData(DEFAULT_SWITCH_KEY, pending);
+    let unmarked = 0;
+    let outcome: RewriteOutcome = "ok";
+    for (const id of previous) {
+      outcome = await rewriteMark(client, id, false);
+      if (outcome !== "ok") break;
+      unmarked++;
+    }
+    if (outcome === "ok") outcome = await rewriteMark(client, target, true);
+    if (outcome === "ok") {
+      await Storage.removeData(DEFAULT_SWITCH_KEY);
+      return unmarked;
+    }
+    if (outcome === "no-reply") return (await repairSwitch(client, pending)) ? previous.length : undefined;
+    if (outcome === "no-form") showSnackbar("提示信息", SWITCH_FAILED);
+    // Refused: the marks already taken off go back, after a reload too if need be.
+    const back = previous[0];
+    if (unmarked > 0 && back !== undefined) {
+      await Storage.setData(DEFAULT_SWITCH_KEY, { ...pending, target: back });
+      if (!(await settleWithRetry(client, back))) return undefined;
+    }
+    await Storage.removeData(DEFAULT_SWITCH_KEY);
+    return undefined;
+  });
 }
 
 export interface AddressForm {

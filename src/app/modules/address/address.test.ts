@@ -3,7 +3,10 @@ import { notices, quiet, recorder, signIn, useStandIn } from "../../../test/cont
 import { nav } from "../../core/navigator";
 import { snackbar } from "../../core/overlays";
 import { RouteNames } from "../../routes/route-names";
-import { ADDRESS_LIST_PATH } from "../../services/default-address";
+import { obs } from "../../core/rx";
+import { HttpsClient } from "../../services/https-client";
+import type { AddressItemModel } from "../../models/address-model";
+import { ADDRESS_LIST_PATH, readDefaultAddress } from "../../services/default-address";
 import { CheckoutController } from "../checkout/checkout-controller";
 import { HomeController } from "../home/home-controller";
 import { OrderUpdateController } from "../orderUpdate/order-update-controller";
@@ -38,6 +41,26 @@ async function openList(args: Record<string, unknown> = { currentIndex: 2, defau
   await vi.waitFor(() => expect(list.addressList.value).toHaveLength(3));
   await quiet(service.standIn);
   return list;
+}
+
+function fill(add: AddressAddController, sex = "先生"): void {
+  add.nameController.text = "赵六";
+  add.phoneController.text = "13900139000";
+  add.setArea("北京市 北京市 西城区");
+  add.detailController.text = "金融大街 1号";
+  add.setSex(sex);
+}
+
+function openEdit(list: AddressListController, id: number): AddressEditController {
+  const item = list.addressList.value.find((a) => a.id === id)!;
+  return open(RouteNames.addressEdit, AddressEditController, {
+    id: item.id,
+    name: item.name,
+    sex: item.sex,
+    phone: item.phoneNumber,
+    address: item.address,
+    defaultAddress: item.address,
+  });
 }
 
 describe("address list", () => {
@@ -141,7 +164,7 @@ describe("address list", () => {
 
   it.each([
     ["a refused mark", ADDRESS_EDIT_PATH, { kind: "refuse", failReason: "服务繁忙" }, [["提示信息", "服务繁忙"]]],
-    ["a mark without an answer", ADDRESS_EDIT_PATH, { kind: "status", status: 500 }, []],
+    ["a mark refused without a reason", ADDRESS_EDIT_PATH, { kind: "json", body: { result: 1, failReason: null } }, [["提示信息", "设置默认地址失败，请重试"]]],
     ["a target whose form cannot be loaded", ADDRESS_EDIT_UI_PATH, { kind: "refuse" }, [["提示信息", "设置默认地址失败，请重试"]]],
   ] as const)("%s after the unmark puts the mark back on the previous default", async (_, path, reply, shown) => {
     const list = await openList();
@@ -152,6 +175,84 @@ describe("address list", () => {
     expect(stored()[1]).toBe("北京市 北京市 朝阳区 建国路88号院3号楼1201默认");
     expect(notices()).toEqual(shown);
     expect(nav.currentRoute).toBe(RouteNames.addressList);
+  });
+
+  // The service may have done what a write without a readable answer asked: the list is read
+  // again and the marks repaired from it.
+  it.each([
+    ["the unmark's reply is lost", [{ kind: "acted-lost" }]],
+    ["the unmark's reply does not decode", [{ kind: "acted-malformed" }]],
+    ["the unmark's reply comes past the limit", [{ kind: "acted-late", ms: 3500 }]],
+    ["the mark's reply is lost", [{ kind: "delay", ms: 0 }, { kind: "acted-lost" }]],
+    ["the mark's reply does not decode", [{ kind: "delay", ms: 0 }, { kind: "acted-malformed" }]],
+    ["the mark got no answer at all", [{ kind: "delay", ms: 0 }, { kind: "status", status: 500 }]],
+  ] as const)("when %s the target ends the only mark and the list closes", async (_, replies) => {
+    const list = await openList();
+    service.standIn.api.script(ADDRESS_EDIT_PATH, [...replies]);
+    await list.changeDefaultAddress(2, true);
+    expect(marked()).toEqual([2]);
+    expect(notices()).toEqual([]);
+    expect(nav.describe()).toEqual(["/tabs"]);
+    expect(localStorage.getItem("defaultAddressSwitch")).toBeNull();
+  }, 15_000);
+
+  it("when the repair cannot mark the target, the previous mark comes back with a notice", async () => {
+    const list = await openList();
+    // The unmark acts and its reply is lost; then the target's form cannot be had.
+    service.standIn.api.script(ADDRESS_EDIT_PATH, [{ kind: "acted-malformed" }]);
+    service.standIn.api.script(ADDRESS_EDIT_UI_PATH, [{ kind: "delay", ms: 0 }, { kind: "refuse" }]);
+    await list.changeDefaultAddress(2, true);
+    expect(marked()).toEqual([1]);
+    expect(notices()).toEqual([["提示信息", "设置默认地址失败，请重试"]]);
+    expect(nav.currentRoute).toBe(RouteNames.addressList);
+  });
+
+  it("a switch cut off by a reload between the unmark and the mark is finished by the next default read", async () => {
+    const list = await openList();
+    // The mark's form load never answers: what storage holds then is what a reload finds.
+    service.standIn.api.script(ADDRESS_EDIT_UI_PATH, [{ kind: "delay", ms: 0 }, { kind: "hang" }]);
+    const cutOff = list.changeDefaultAddress(3, true);
+    await vi.waitFor(() => expect(marked()).toEqual([]));
+    const kept = localStorage.getItem("defaultAddressSwitch");
+    expect(kept).not.toBeNull();
+    await cutOff;
+    // The page that was cut off: the unmark done, the mark not, the switch still kept.
+    for (const a of service.standIn.api.state.addresses) a.detailName = a.detailName.replaceAll("默认", "");
+    localStorage.setItem("defaultAddressSwitch", kept!);
+    snackbar.reset();
+    const holder = { httpsClient: list.httpsClient, defaultAddressList: obs<readonly AddressItemModel[]>([]), defaultAddressId: obs(0), update() {} };
+    await readDefaultAddress(holder);
+    expect(marked()).toEqual([3]);
+    expect(holder.defaultAddressId.value).toBe(3);
+    expect(localStorage.getItem("defaultAddressSwitch")).toBeNull();
+  }, 15_000);
+
+  it("a switch left pending while the list cannot be read stays pending, with one notice for the start's reads", async () => {
+    await openList();
+    localStorage.setItem("defaultAddressSwitch", JSON.stringify({ userId: me.userId, target: 3, fallback: 1 }));
+    service.standIn.api.script(ADDRESS_LIST_PATH, Array(4).fill({ kind: "status", status: 500 }));
+    const holder = () => ({ httpsClient: new HttpsClient(), defaultAddressList: obs<readonly AddressItemModel[]>([]), defaultAddressId: obs(0), update() {} });
+    const holders = [holder(), holder(), holder()];
+    await Promise.all(holders.map((h) => readDefaultAddress(h)));
+    expect(notices()).toEqual([["提示信息", "设置默认地址失败，请重试"]]);
+    expect(marked()).toEqual([1]);
+    expect(holders.map((h) => h.defaultAddressId.value)).toEqual([1, 1, 1]);
+    expect(localStorage.getItem("defaultAddressSwitch")).not.toBeNull();
+    await readDefaultAddress(holders[0]!);
+    expect(marked()).toEqual([3]);
+    expect(localStorage.getItem("defaultAddressSwitch")).toBeNull();
+  });
+
+  it("a refused mark whose undo cannot read the list leaves the undo, not the switch, for the next read", async () => {
+    const list = await openList();
+    service.standIn.api.script(ADDRESS_EDIT_PATH, [{ kind: "delay", ms: 0 }, { kind: "refuse", failReason: "服务繁忙" }]);
+    service.standIn.api.script(ADDRESS_LIST_PATH, Array(2).fill({ kind: "status", status: 500 }));
+    await list.changeDefaultAddress(2, true);
+    expect(marked()).toEqual([]);
+    expect(notices()).toEqual([["提示信息", "服务繁忙"]]);
+    await readDefaultAddress(list.orderUpdateController);
+    expect(marked()).toEqual([1]);
+    expect(localStorage.getItem("defaultAddressSwitch")).toBeNull();
   });
 
   it("a refused unmark is shown and stops the switch; the list stays", async () => {
@@ -212,14 +313,6 @@ describe("address form checks", () => {
 });
 
 describe("new address", () => {
-  function fill(add: AddressAddController, sex = "先生"): void {
-    add.nameController.text = "赵六";
-    add.phoneController.text = "13900139000";
-    add.setArea("北京市 北京市 西城区");
-    add.detailController.text = "金融大街 1号";
-    add.setSex(sex);
-  }
-
   it("is added unmarked, then the switch moves the mark to it, and the list closes too", async () => {
     await openList();
     const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: 1 });
@@ -311,18 +404,6 @@ describe("new address", () => {
 });
 
 describe("address editing", () => {
-  function openEdit(list: AddressListController, id: number): AddressEditController {
-    const item = list.addressList.value.find((a) => a.id === id)!;
-    return open(RouteNames.addressEdit, AddressEditController, {
-      id: item.id,
-      name: item.name,
-      sex: item.sex,
-      phone: item.phoneNumber,
-      address: item.address,
-      defaultAddress: item.address,
-    });
-  }
-
   it("is filled from the list entry: region, detail with its inner spaces, the box for a marked one", async () => {
     const list = await openList();
     const home = openEdit(list, 1);
@@ -406,5 +487,52 @@ describe("address editing", () => {
     await edit.deleteAddress();
     expect(nav.currentRoute).toBe(RouteNames.addressList);
     await vi.waitFor(() => expect(list.addressList.value.map((a) => a.id)).toEqual([1, 3]));
+  });
+});
+
+describe("address writes", () => {
+  it.each([
+    ["the list's delete", ADDRESS_DELETE_PATH, async () => (await openList()).deleteAddress(2)],
+    ["the add", ADDRESS_ADD_PATH, async () => {
+      await openList();
+      const add = open(RouteNames.addressAdd, AddressAddController, { defaultAddressId: 1 });
+      fill(add);
+      await add.doAddAddress();
+    }],
+    ["the edit's save", ADDRESS_EDIT_PATH, async () => openEdit(await openList(), 3).doEditAddress()],
+    ["the edit's delete", ADDRESS_DELETE_PATH, async () => openEdit(await openList(), 3).deleteAddress()],
+  ] as const)("refused without a text say 网络异常 on %s", async (_, path, run) => {
+    service.standIn.api.script(path, [{ kind: "json", body: { result: 1, failReason: 0 } }]);
+    await run();
+    await quiet(service.standIn);
+    expect(notices()).toEqual([["提示信息", "网络异常"]]);
+  });
+
+  it.each([
+    ["no reply", { kind: "status", status: 500 }, [1, 2, 3]],
+    ["a reply lost after the delete", { kind: "acted-lost" }, [1, 3]],
+    ["a reply past the limit after the delete", { kind: "acted-late", ms: 3500 }, [1, 3]],
+    ["an unreadable reply after the delete", { kind: "acted-malformed" }, [1, 3]],
+  ] as const)("the list's delete with %s shows what the service holds, without a word", async (_, reply, ids) => {
+    const list = await openList();
+    service.standIn.api.script(ADDRESS_DELETE_PATH, [reply]);
+    await list.deleteAddress(2);
+    await vi.waitFor(() => expect(list.addressList.value.map((a) => a.id)).toEqual(ids), { timeout: 5000 });
+    await quiet(service.standIn);
+    expect(notices()).toEqual([]);
+  }, 15_000);
+
+  it("an older list reply never replaces a newer one", async () => {
+    const list = await openList();
+    // The older reply reads the list as it was and arrives last.
+    service.standIn.api.script(ADDRESS_LIST_PATH, [{ kind: "acted-late", ms: 300 }]);
+    const sent = recorder(service.standIn);
+    const older = list.getAddressList();
+    await vi.waitFor(() => expect(sent(ADDRESS_LIST_PATH)).toHaveLength(1));
+    const addresses = service.standIn.api.state.addresses;
+    addresses.splice(addresses.findIndex((a) => a.id === 2), 1);
+    await list.getAddressList();
+    await older;
+    expect(list.addressList.value.map((a) => a.id)).toEqual([1, 3]);
   });
 });

@@ -309,3 +309,36 @@ describe("dog-file editing", () => {
     expect(nav.currentRoute).toBe(RouteNames.dogfileEdit);
   });
 });
+
+describe("a dog-file refusal that carries no text", () => {
+  const loadedEdit = async () => {
+    await openList();
+    const edit = open(RouteNames.dogfileEdit, DogfileEditController, { id: 1 });
+    await vi.waitFor(() => expect(edit.loaded.value).toBe(true));
+    return edit;
+  };
+  it.each([
+    ["the list's delete", DOG_DELETE_PATH, async () => (await openList()).deleteAddress(1)],
+    ["the add", DOG_ADD_PATH, async () => {
+      await openList();
+      const add = open(RouteNames.dogfileAdd, DogfileAddController);
+      await vi.waitFor(() => expect(add.dogVarietyNames.value.length).toBeGreaterThan(0));
+      add.nameController.text = "旺财";
+      add.setSex("女孩");
+      add.setbirthdayTime("2020-3-9");
+      add.setvaccinedayTime("2024-1-1");
+      add.save();
+    }],
+    ["the edit's form load", DOG_EDIT_UI_PATH, async () => {
+      await openList();
+      open(RouteNames.dogfileEdit, DogfileEditController, { id: 1 });
+    }],
+    ["the edit's save", DOG_EDIT_PATH, async () => (await loadedEdit()).doEditAddress()],
+    ["the edit's delete", DOG_DELETE_PATH, async () => (await loadedEdit()).deleteAddress()],
+  ] as const)("says 网络异常 on %s", async (_, path, run) => {
+    service.standIn.api.script(path, [{ kind: "json", body: { result: 1, failReason: null } }]);
+    await run();
+    await quiet(service.standIn);
+    expect(notices()).toEqual([["提示信息", "网络异常"]]);
+  });
+});

@@ -230,6 +230,8 @@ describe("HomeController prices and days", () => {
     ["HTTP 500", { kind: "status", status: 500 }, "价格获取失败，请重试"],
     ["an HTML page", { kind: "html" }, "价格获取失败，请重试"],
     ["a reply that does not decode", { kind: "json", body: { result: 0, data: { typepriceId: "13" } } }, "价格获取失败，请重试"],
+    ["an accepted reply with null prices", { kind: "json", body: { result: 0, data: { typepriceId: 13, memberPrice: null, initPrice: null } } }, "价格获取失败，请重试"],
+    ["an accepted reply without the member price", { kind: "json", body: { result: 0, data: { typepriceId: 13, initPrice: 150 } } }, "价格获取失败，请重试"],
   ] as const)("after %s the totals no longer count as the choice's price", async (_, reply, message) => {
     const home = await startedHome();
     home.changeCurrentIndex(2);
@@ -367,5 +369,35 @@ describe("HomeController booking hand-over", () => {
     home.reservation("");
     expect(nav.currentRoute).toBe(RouteNames.checkout);
     expect(registry.find(CheckoutController).totalMoney.value).toBe(660);
+  });
+});
+
+describe("HomeController 预定 on the service's clock", () => {
+  it.each([
+    ["the pick-up slot ended while the user waited", beijing(2024, 3, 5, 12, 0), "请选择正确的时间范围"],
+    ["the pick-up day is over", beijing(2024, 3, 6, 0, 5), "请您选择正确的时间范围"],
+  ])("refuses when %s, with the picker's words", async (_, later, message) => {
+    const home = await startedHome();
+    home.changeCurrentIndex(2);
+    pickUp(home, ["2024", "03", "05", "10:00-12:00"]);
+    pickReturn(home, ["2024", "03", "08", "10:00-12:00"]);
+    await vi.waitFor(() => expect(home.priceIsCurrent).toBe(true));
+    vi.setSystemTime(later);
+    home.reservation("");
+    expect(notices().at(-1)).toEqual(["提示信息", message]);
+    expect(nav.currentRoute).toBe(RouteNames.tabs);
+    // The pick stays for the user to change.
+    expect(home.pickupTimeText.value).toBe("03月05日 10:00-12:00");
+  });
+
+  it("still hands over a slot whose end hour has not come", async () => {
+    const home = await startedHome();
+    home.changeCurrentIndex(2);
+    pickUp(home, ["2024", "03", "05", "10:00-12:00"]);
+    pickReturn(home, ["2024", "03", "08", "10:00-12:00"]);
+    await vi.waitFor(() => expect(home.priceIsCurrent).toBe(true));
+    vi.setSystemTime(beijing(2024, 3, 5, 11, 59));
+    home.reservation("");
+    expect(nav.currentRoute).toBe(RouteNames.checkout);
   });
 });

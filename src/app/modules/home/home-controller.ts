@@ -204,7 +204,8 @@ export class HomeController extends Controller {
     let price: HomePriceModels | undefined;
     if (reply.kind === "ok") {
       price = tryDecode(() => HomePriceModels.fromJson(reply.raw));
-      if (!price) {
+      // An accepted reply without both prices has priced nothing.
+      if (!price || price.data.memberPrice === undefined || price.data.initPrice === undefined) {
         showSnackbar("提示信息", PRICE_FAILED);
         return;
       }
@@ -258,15 +259,7 @@ export class HomeController extends Controller {
       console.debug("booking: a pick that is not of the calendar");
       return false;
     }
-    const check = checkPick(t, serviceNow());
-    if (check === "past-day") {
-      showSnackbar("提示信息", "请您选择正确的时间范围");
-      return false;
-    }
-    if (check === "slot-over") {
-      showSnackbar("提示信息", "请选择正确的时间范围");
-      return false;
-    }
+    if (!this.stillBookable(t)) return false;
     const pickup = which === "pickup" ? t : parseSlotKey(this.pickupTime.value);
     const ret = which === "return" ? t : parseSlotKey(this.dropOffTime.value);
     if (pickup && ret && returnsBeforePickup(pickup, ret)) {
@@ -274,6 +267,14 @@ export class HomeController extends Controller {
       return false;
     }
     return true;
+  }
+
+  /** Whether a pick is not over by the service's clock; one that is says so, as the picker does. */
+  private stillBookable(t: SlotTime): boolean {
+    const check = checkPick(t, serviceNow());
+    if (check === "ok") return true;
+    showSnackbar("提示信息", check === "past-day" ? "请您选择正确的时间范围" : "请选择正确的时间范围");
+    return false;
   }
 
   /** The "预定" of the member row ("vip") or of the non-member row (""): hands the booking to checkout. */
@@ -292,6 +293,8 @@ export class HomeController extends Controller {
       showSnackbar("提示信息", "请选择接送期");
       return;
     }
+    // The slots were picked a while ago: one may have ended since.
+    if (!this.stillBookable(pickup) || !this.stillBookable(ret)) return;
     // The totals on the card must be those of this room, size and stay.
     if (this.priceAnswered !== this.priceRequest || !this.priceIsCurrent) {
       if (this.priceAnswered === this.priceRequest) void this.doCalculate();

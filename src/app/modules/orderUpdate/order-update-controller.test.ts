@@ -84,6 +84,9 @@ describe("loading the order's edit data", () => {
 
   it.each([
     ["a refusal shows its reason", { kind: "refuse" as const, failReason: "该订单当前状态不能修改" }, [["提示信息", "该订单当前状态不能修改"]]],
+    ["a refusal without one says 网络异常", { kind: "json" as const, body: { result: 1, failReason: 7 } }, [["提示信息", "网络异常"]]],
+    ["no reply says 网络异常", { kind: "status" as const, status: 500 }, [["提示信息", "网络异常"]]],
+    ["an unreadable reply says 网络异常", editData({ myPriceList: "x" }), [["提示信息", "网络异常"]]],
     ["a return that is no appointment stops the load", editData({ appointTime2: null }), []],
   ])("%s; the unloaded form sends nothing", async (_, reply, shown) => {
     await signIn(service.standIn);
@@ -161,11 +164,17 @@ describe("the address row", () => {
     expect(nav.currentRoute).toBe(RouteNames.orderUpdate);
   });
 
-  it("stays empty for an order without one", async () => {
+  it("of an order without one shows the default it sends, and stays empty while there is none", async () => {
     await signIn(service.standIn);
     const edit = await openEdit(editData({ myAddress: null }));
+    expect(edit.orderEditModel.value.myAddress).toContain("建国路88号院3号楼1201");
+    for (const a of service.standIn.api.state.addresses) a.detailName = a.detailName.replaceAll("默认", "");
     await edit.getDefaultAddress();
     expect(edit.orderEditModel.value.myAddress).toBeUndefined();
+    const sent = recorder(service.standIn);
+    await edit.updateOrder();
+    expect(sent()).toEqual([]);
+    expect(notices()).toEqual([["提示信息", "请选择收货地址"]]);
   });
 });
 
@@ -203,6 +212,9 @@ describe("updateOrder", () => {
     ["a return before the pick-up, even on the same day", [] as ScriptedReply[], ["2024", "05", "12", "12:00-14:00"], ["2024", "05", "12", "10:00-12:00"], "请选择正确的时间范围", []],
     ["a stay shorter than the re-read room's minimum", [editData({ myPriceList: [262, 5, 14, 19, 40, 1] })], ["2024", "05", "12", "10:00-12:00"], ["2024", "05", "15", "10:00-12:00"], "该房型需4日起订。", [EDIT_UI_PATH]],
     ["a refused re-read", [{ kind: "refuse" as const, failReason: "订单已变更" }], ["2024", "05", "12", "10:00-12:00"], ["2024", "05", "15", "10:00-12:00"], "订单已变更", [EDIT_UI_PATH]],
+    ["a re-read refused without a reason", [{ kind: "json" as const, body: { result: 1 } }], ["2024", "05", "12", "10:00-12:00"], ["2024", "05", "15", "10:00-12:00"], "网络异常", [EDIT_UI_PATH]],
+    ["a re-read without a reply", [{ kind: "status" as const, status: 500 }], ["2024", "05", "12", "10:00-12:00"], ["2024", "05", "15", "10:00-12:00"], "网络异常", [EDIT_UI_PATH]],
+    ["a re-read that hangs", [{ kind: "hang" as const }], ["2024", "05", "12", "10:00-12:00"], ["2024", "05", "15", "10:00-12:00"], "网络异常", [EDIT_UI_PATH]],
   ])("refuses %s and stays", async (_, replies, pickup, ret, message, paths) => {
     await signIn(service.standIn);
     const edit = await openEdit();

@@ -9,7 +9,7 @@ import { readDefaultAddress } from "../../services/default-address";
 import { serviceNow } from "../../models/booking-clock";
 import { HttpsClient } from "../../services/https-client";
 import { tryDecode } from "../../services/reply";
-import { postSigned, SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
+import { NETWORK_FAILURE, postSigned, SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
 import { appointmentText, checkStay, storedPick } from "./order-edit-rules";
 
 export const EDIT_UI_PATH = "/pawnest/orderApi_editUI.action";
@@ -71,12 +71,16 @@ export class OrderUpdateController extends Controller {
     this.update();
   }
 
-  /** The edit data as the service holds it now; a refusal shows its reason. */
+  /**
+   * The edit data as the service holds it now. A refusal shows its reason; a read without a
+   * usable reply says "网络异常" rather than leaving the form or the tap without a word.
+   */
   private async readEditData(): Promise<OrderEditModel | undefined> {
     const reply = await postSigned(this.httpsClient, EDIT_UI_PATH, { orderId: String(this.orderId) });
-    showRefusal(reply);
-    if (reply.kind !== "ok") return undefined;
-    return tryDecode(() => OrderEditModels.fromJson(reply.raw))?.data;
+    if (reply.kind === "refused") showRefusal(reply);
+    const model = reply.kind === "ok" ? tryDecode(() => OrderEditModels.fromJson(reply.raw))?.data : undefined;
+    if (!model && reply.kind !== "refused" && !this.isClosed) showSnackbar("提示信息", NETWORK_FAILURE);
+    return model;
   }
 
   /** The default address, which the row then shows: it is the one "提交修改" sends. */
@@ -85,13 +89,14 @@ export class OrderUpdateController extends Controller {
   }
 
   /**
-   * An order with an address shows the default address, whose id the change sends, whichever
-   * of the edit data and the address list came last; with no default known, its own address.
+   * The row shows the default address, whose id the change sends, whichever of the edit data
+   * and the address list came last, also for an order without an address of its own; with no
+   * default known, the order's own address (and "提交修改" sends nothing).
    */
   private showSentAddress(): void {
-    if (this.ownAddress === "") return;
     const model = this.orderEditModel.value;
-    model.myAddress = this.defaultAddressList.value[0]?.address ?? this.ownAddress;
+    const sent = this.defaultAddressList.value[0]?.address;
+    model.myAddress = sent ?? (this.ownAddress === "" ? undefined : this.ownAddress);
     this.update();
   }
 

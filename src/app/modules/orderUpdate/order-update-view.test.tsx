@@ -74,9 +74,13 @@ describe("OrderUpdateView", () => {
     expect(screen.getByLabelText("备注字数").textContent).toBe("30/30");
   });
 
-  it("without an address of its own offers the address list with no default", async () => {
+  it.each([
+    ["shows the default address it sends", [], /朝阳区 建国路88号院3号楼1201/, 1],
+    ["without a default offers the address list with none", [{ kind: "json" as const, body: { result: 0, data: [] } }], "选择或添加地址", -1],
+  ])("an order without an address of its own %s", async (_, addresses, row, defaultAddressId) => {
+    service.standIn.api.script("/pawnest/mineApi_addressList.action", addresses);
     await showEdit(null);
-    fireEvent.click(screen.getByRole("button", { name: "选择或添加地址" }));
-    expect(JSON.parse((await screen.findByTestId("args")).textContent ?? "")).toEqual({ currentIndex: 3, defaultAddressId: -1 });
+    fireEvent.click(screen.getByRole("button", { name: row }));
+    expect(JSON.parse((await screen.findByTestId("args")).textContent ?? "")).toEqual({ currentIndex: 3, defaultAddressId });
   });
 });

@@ -2,18 +2,14 @@
 import { MessageModel } from "../../models/message-model";
 import { HttpsClient, withQuery } from "../../services/https-client";
 import { decodeReply, type ReplyEnvelope } from "../../services/reply";
+import { NETWORK_FAILURE, refusalText } from "../../services/signed-request";
 import { UserServices } from "../../services/user-services";
 
 export const CODE_PATH = "/pawnest/homeApi_generateValidateCode.action";
 export const LOGIN_PATH = "/pawnest/homeApi_login.action";
 
-export const NETWORK_FAILURE = "网络异常";
+export { NETWORK_FAILURE };
 export const NETWORK_FAILURE_RETRY = "网络异常请重试";
-
-/** The reply's own text for a refusal. */
-export function failReasonOf(reply: ReplyEnvelope & { kind: "refused" }): string {
-  return reply.failReason ?? "";
-}
 
 /** Asks the service to send an SMS code to `mobile` (the text as typed, encoded in the query). */
 export async function requestSmsCode(client: HttpsClient, mobile: string): Promise<ReplyEnvelope> {
@@ -26,7 +22,7 @@ export function codeRequestOutcome(reply: ReplyEnvelope): MessageModel {
     case "ok":
       return new MessageModel("发送验证码成功", true);
     case "refused":
-      return new MessageModel(failReasonOf(reply), false);
+      return new MessageModel(refusalText(reply), false);
     default:
       // A body that is not the service's JSON is as good as no reply.
       return new MessageModel(NETWORK_FAILURE, false);
@@ -47,7 +43,7 @@ export async function loginOutcome(reply: ReplyEnvelope): Promise<MessageModel> 
       return new MessageModel(NETWORK_FAILURE, false);
     }
     case "refused":
-      return new MessageModel(failReasonOf(reply), false);
+      return new MessageModel(refusalText(reply), false);
     default:
       return new MessageModel(NETWORK_FAILURE, false);
   }

@@ -559,3 +559,48 @@ describe("secrets", () => {
     expect(lines.join("\n")).not.toContain(real);
   });
 });
+
+describe("a refusal that carries no text", () => {
+  const setUp = <T extends Controller>(route: string, type: ControllerType<T>, fill: (c: T) => void, args?: Record<string, unknown>) => {
+    const c = open(route, type, args);
+    fill(c);
+    return c;
+  };
+  it.each([
+    ["the SMS code request", CODE, async () => {
+      await setUp(RouteNames.codeLoginStepOne, CodeLoginStepOneController, (c) => {
+        c.phoneController.text = DEMO_MOBILE;
+        c.setIsChecked(true);
+      }).getCode();
+    }, [["提示信息!", "网络异常"]]],
+    ["the code login", LOGIN, async () => {
+      await setUp(RouteNames.codeLoginStepTwo, CodeLoginStepTwoController, (c) => (c.codeController.text = "1234"), { tel: DEMO_MOBILE }).onCodeCompleted();
+    }, [["提示信息", "网络异常"]]],
+    ["the password login", LOGIN, async () => {
+      await setUp(RouteNames.passLogin, PassLoginController, (c) => {
+        c.phoneController.text = DEMO_MOBILE;
+        c.passwordController.text = DEMO_PASSWORD;
+        c.setIsChecked(true);
+      }).login();
+    }, [["提示信息!", "网络异常"]]],
+    ["registration's code check", LOGIN, async () => {
+      await setUp(RouteNames.registerStepTwo, RegisterStepTwoController, (c) => (c.codeController.text = "1234"), { tel: NEW_MOBILE }).onCodeCompleted();
+    }, [["提示信息", "网络异常"], ["提示信息!", "验证码输入错误"]]],
+    ["registration's code resend", CODE, async () => {
+      await setUp(RouteNames.registerStepTwo, RegisterStepTwoController, () => {}, { tel: NEW_MOBILE }).sendCode();
+    }, [["提示信息!", "网络异常"]]],
+    ["registration's password", PASSWORD, async () => {
+      await setUp(RouteNames.registerStepThree, RegisterStepThreeController, (c) => {
+        c.passwordController.text = "123456";
+        c.confirmController.text = "123456";
+      }).finish();
+    }, [["提示信息", "网络异常"]]],
+  ] as const)("says 网络异常 on %s", async (_, path, run, shown) => {
+    for (const body of [{ result: 1 }, { result: 1, failReason: 7 }, { result: 1, failReason: "" }]) {
+      snackbar.reset();
+      standIn.api.script(path, [{ kind: "json", body }]);
+      await run();
+      expect(messages()).toEqual(shown);
+    }
+  });
+});

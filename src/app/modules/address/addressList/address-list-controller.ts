@@ -100,13 +100,15 @@ export class AddressListController extends Controller {
     return addressFormOrEmpty(this.httpsClient, addressId);
   }
 
-  /** The list reloads after any answer; a refusal also says why. */
+  /**
+   * The list reloads after the delete, answered or not (a lost reply may hide a delete that
+   * took): it then shows what the service holds. A refusal also says why.
+   */
   async deleteAddress(addressId: number): Promise<void> {
     if (this.deleting.has(addressId)) return;
     this.deleting.add(addressId);
     try {
       const reply = await postSigned(this.httpsClient, ADDRESS_DELETE_PATH, { addressId });
-      if (reply.kind === "no-reply") return;
       showRefusal(reply);
       void this.getAddressList();
     } finally {

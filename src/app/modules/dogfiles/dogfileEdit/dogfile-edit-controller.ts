@@ -1,8 +1,7 @@
-import { showSnackbar } from "../../../core/overlays";
 import { obs } from "../../../core/rx";
 import { DogEditUIModel } from "../../../models/dog-editui-model";
 import { tryDecode, type ReplyEnvelope } from "../../../services/reply";
-import { postSigned } from "../../../services/signed-request";
+import { postSigned, showRefusal } from "../../../services/signed-request";
 import { longDateText } from "../dog-dates";
 import { DogFormController, FEMALE, MALE } from "../dog-form-controller";
 import { DOG_DELETE_PATH } from "../dogflieList/dogflie-list-controller";
@@ -33,7 +32,7 @@ export class DogfileEditController extends DogFormController {
     if (this.dogId === undefined) return;
     const reply = await this.postDogId(DOG_EDIT_UI_PATH, this.dogId);
     if (reply.kind === "refused") {
-      showSnackbar("提示信息", reply.failReason ?? "");
+      showRefusal(reply);
       return;
     }
     if (reply.kind !== "ok") return;
@@ -63,7 +62,7 @@ export class DogfileEditController extends DogFormController {
     try {
       const reply = await this.postDogId(DOG_DELETE_PATH, this.dogId);
       if (reply.kind === "refused") {
-        showSnackbar("提示信息", reply.failReason ?? "");
+        showRefusal(reply);
         return;
       }
       if (reply.kind !== "ok") return;

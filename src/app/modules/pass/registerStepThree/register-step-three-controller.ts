@@ -5,9 +5,9 @@ import { TextController } from "../../../core/text-controller";
 import { MessageModel } from "../../../models/message-model";
 import { HttpsClient } from "../../../services/https-client";
 import { isPasswordLongEnough } from "../../../services/input-rules";
-import { postSigned } from "../../../services/signed-request";
+import { postSigned, refusalText } from "../../../services/signed-request";
 import { RouteNames } from "../../../routes/route-names";
-import { failReasonOf, NETWORK_FAILURE } from "../sign-in-requests";
+import { NETWORK_FAILURE } from "../sign-in-requests";
 
 const PASSWORD_PATH = "/pawnest/mineApi_password.action";
 
@@ -26,7 +26,7 @@ export class RegisterStepThreeController extends Controller {
     const reply = await postSigned(this.httpsClient, PASSWORD_PATH, { password: this.passwordController.text });
     if (reply.kind === "ok") return new MessageModel("注册成功", true);
     if (reply.kind === "refused") {
-      snackbar.show("提示信息", failReasonOf(reply));
+      snackbar.show("提示信息", refusalText(reply));
       return new MessageModel("", false);
     }
     return new MessageModel(NETWORK_FAILURE, false);

@@ -3,10 +3,11 @@ import { snackbar } from "../../../core/overlays";
 import { TextController } from "../../../core/text-controller";
 import { HttpsClient } from "../../../services/https-client";
 import { decodeReply } from "../../../services/reply";
+import { refusalText } from "../../../services/signed-request";
 import { UserServices } from "../../../services/user-services";
 import { RouteNames } from "../../../routes/route-names";
 import { CodeCountdownController } from "../code-countdown";
-import { failReasonOf, LOGIN_PATH, NETWORK_FAILURE_RETRY, requestSmsCode } from "../sign-in-requests";
+import { LOGIN_PATH, NETWORK_FAILURE_RETRY, requestSmsCode } from "../sign-in-requests";
 
 /**
  * How a code check ended. "no-reply" is kept apart from "refused": a lost reply says
@@ -35,7 +36,7 @@ export class RegisterStepTwoController extends CodeCountdownController {
       const reply = await requestSmsCode(this.httpsClient, this.tel);
       if (this.isClosed) return;
       if (reply.kind === "ok") this.restartCountdown();
-      else if (reply.kind === "refused") snackbar.show("提示信息!", failReasonOf(reply));
+      else if (reply.kind === "refused") snackbar.show("提示信息!", refusalText(reply));
       else snackbar.show("提示信息!", NETWORK_FAILURE_RETRY);
     } finally {
       this.resending = false;
@@ -48,7 +49,7 @@ export class RegisterStepTwoController extends CodeCountdownController {
       await this.httpsClient.postByEncoded(LOGIN_PATH, { mobile: this.tel, validateCode: this.codeController.text }),
     );
     if (reply.kind === "refused") {
-      snackbar.show("提示信息", failReasonOf(reply));
+      snackbar.show("提示信息", refusalText(reply));
       return "refused";
     }
     if (reply.kind !== "ok") return "no-reply";
