@@ -385,6 +385,61 @@ describe("device commands and charges", () => {
   });
 });
 
+describe("a clip the call itself stopped", () => {
+  const commands = (sent: (p?: string) => { fields: [string, string][] }[]) => sent(COMMAND).map((r) => [fieldsOf(r)["imCmd"], fieldsOf(r)["videoUrl"]]);
+
+  it.each([
+    ["accepted after the end", { kind: "delay", ms: 200 }, 2],
+    ["acted on, answered past the limit", { kind: "acted-late", ms: 3500 }, 2],
+    ["acted on, answer lost", { kind: "acted-lost" }, 2],
+    ["acted on, answer unreadable", { kind: "acted-malformed" }, 2],
+    ["refused after the end", { kind: "refuse", failReason: "终端忙" }, 1],
+  ] as const)("a start %s is not charged, and is stopped again unless refused", async (_, reply, stops) => {
+    const s = await started();
+    const sent = recorder(ctx.standIn);
+    ctx.standIn.api.script(COMMAND, [reply]);
+    const clip = s.videoList[0]!;
+    s.chooseClip(clip);
+    s.hangUp();
+    await vi.waitFor(() => expect(commands(sent).filter(([c]) => c === "VIDEO_STOP")).toHaveLength(stops), { timeout: 5000 });
+    await quiet(ctx.standIn);
+    expect(commands(sent)).toEqual([["VIDEO_START", clip.url], ...Array(stops).fill(["VIDEO_STOP", clip.url])]);
+    expect(sent(ADD_PRICE)).toEqual([]);
+    // The user has left the call: nothing is said about its clip.
+    expect(notices().filter(([t]) => t.startsWith("提示信息"))).toEqual([]);
+  }, 10_000);
+
+  it.each([
+    ["the hang-up", (s: _CallPageState) => s.hangUp()],
+    ["the back key", () => nav.back()],
+    ["the end of the countdown", () => vi.advanceTimersByTime(181_000)],
+  ])("at %s a snack on its way is charged once fed, a clip on its way is not", async (_, end) => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const s = await started();
+    const sent = recorder(ctx.standIn);
+    ctx.standIn.api.script(COMMAND, [{ kind: "delay", ms: 150 }, { kind: "delay", ms: 150 }]);
+    const fed = s.feed();
+    s.chooseClip(s.videoList[1]!);
+    end(s);
+    expect(stack.includes(entry)).toBe(false);
+    await fed;
+    await quiet(ctx.standIn);
+    expect(sent(COMMAND).map((r) => fieldsOf(r)["imCmd"])).toEqual(["SNACK_FEED", "VIDEO_START", "VIDEO_STOP", "VIDEO_STOP"]);
+    expect(sent(ADD_PRICE).map((r) => fieldsOf(r)["priceId"])).toEqual(["14"]);
+  });
+
+  it("a clip accepted before the end stays charged and is stopped once", async () => {
+    const s = await started();
+    const sent = recorder(ctx.standIn);
+    s.chooseClip(s.videoList[0]!);
+    await quiet(ctx.standIn);
+    s.hangUp();
+    await quiet(ctx.standIn);
+    expect(sent(COMMAND).map((r) => fieldsOf(r)["imCmd"])).toEqual(["VIDEO_START", "VIDEO_STOP"]);
+    expect(sent(ADD_PRICE).map((r) => fieldsOf(r)["priceId"])).toEqual(["19"]);
+  });
+});
+
 describe("engine events", () => {
   it("keeps one session per started video and drops every session of a user who leaves", async () => {
     const s = await started();

@@ -24,7 +24,7 @@ import {
 import { postDeviceCommand, sendAddPrice, sendDeviceCommand, type DeviceCommand } from "../../../services/device-command";
 import { HttpsClient } from "../../../services/https-client";
 import { PlatformServices } from "../../../services/platform-services";
-import { tryDecode } from "../../../services/reply";
+import { tryDecode, type ReplyEnvelope } from "../../../services/reply";
 import { postSigned } from "../../../services/signed-request";
 import { UserServices } from "../../../services/user-services";
 import { RouteNames } from "../../../routes/route-names";
@@ -520,7 +520,14 @@ export class _CallPageState implements RtcEventReceiver {
    * screen says why (the refusal's text, or "网络异常" without a reply), and nothing is charged.
    */
   private async accepted(imCmd: DeviceCommand, videoUrl: string): Promise<boolean> {
-    const reply = await postDeviceCommand(this.httpsClient, { imCmd, device: this.deviceInfo, orderId: this.args.orderId, videoUrl });
+    return this.acceptedReply(await this.postCommand(imCmd, videoUrl));
+  }
+
+  private postCommand(imCmd: DeviceCommand, videoUrl: string): Promise<ReplyEnvelope> {
+    return postDeviceCommand(this.httpsClient, { imCmd, device: this.deviceInfo, orderId: this.args.orderId, videoUrl });
+  }
+
+  private acceptedReply(reply: ReplyEnvelope): boolean {
     if (reply.kind === "ok") return true;
     showSnackbar(TITLE, (reply.kind === "refused" && reply.failReason) || "网络异常");
     return false;
@@ -689,12 +696,19 @@ export class _CallPageState implements RtcEventReceiver {
     return true;
   }
 
-  /** "VIDEO_START", charged only once the terminal's service has accepted it. */
+  /** "VIDEO_START", charged only once the terminal's service has accepted it, during the call. */
   private async startClip(url: string): Promise<void> {
     this.pendingUrl = url;
-    const ok = await this.accepted("VIDEO_START", url);
+    const reply = await this.postCommand("VIDEO_START", url);
     if (this.pendingUrl === url) this.pendingUrl = undefined;
-    if (!ok) return;
+    if (this.ended) {
+      // The call stopped this clip while its start was on the way, and that stop may have
+      // reached the terminal first: stop it again unless the start was refused. The clip was
+      // not given, so it is not charged, and there is nothing left to tell.
+      if (reply.kind !== "refused") void this.sendOrder("VIDEO_STOP", url);
+      return;
+    }
+    if (!this.acceptedReply(reply)) return;
     this.startedUrl = url;
     void this.addPrice(CLIP_PRICE_ID);
   }
