@@ -251,3 +251,55 @@ test("the offline chat answers each message with its fixed reply", async ({ page
   const messages = page.getByRole("list", { name: "消息" }).getByRole("listitem");
   await expect(messages).toHaveText(["狗狗今天吃饭了吗", "离线测试数据报错,待调试解决"]);
 });
+
+test.describe("on a touch phone", () => {
+  test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
+
+  /** Full screen and the orientation lock, held back when a test says so; the lock calls are recorded. */
+  async function controlImmersive(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      if (window.top !== window) return;
+      const held: (() => void)[] = [];
+      const state = { hold: "" as string, locks: [] as string[], release: () => held.splice(0).forEach((go) => go()) };
+      (window as unknown as { immersive: typeof state }).immersive = state;
+      const request = Element.prototype.requestFullscreen;
+      Element.prototype.requestFullscreen = function (this: Element, opts?: FullscreenOptions) {
+        if (state.hold === "enter") return new Promise<void>((ok, no) => held.push(() => void request.call(this, opts).then(ok, no)));
+        const asked = request.call(this, opts);
+        if (state.hold !== "answer") return asked;
+        return new Promise<void>((ok, no) => held.push(() => void asked.then(ok, no)));
+      };
+      const orientation = screen.orientation as ScreenOrientation & { lock(o: string): Promise<void> };
+      const lock = orientation.lock?.bind(orientation);
+      orientation.lock = (o: string) => {
+        state.locks.push(o);
+        const asked = lock ? lock(o).catch(() => undefined) : Promise.resolve();
+        if (state.hold !== "lock" || o !== "landscape") return asked;
+        return new Promise<void>((ok) => held.push(() => void asked.then(ok)));
+      };
+    });
+  }
+
+  for (const hold of ["", "answer", "enter", "lock"]) {
+    const how = { "": "as the browser answers", answer: "full screen answered after the end", enter: "full screen entered after the end", lock: "the landscape lock answered after the end" }[hold];
+    test(`挂断 as the first press leaves the app upright and out of full screen (${how})`, async ({ page, request, standIn }) => {
+      await skipConsent(page);
+      await testHooks(page);
+      await controlImmersive(page);
+      await signIn(page, request, standIn);
+      await scriptTestOrder(standIn);
+      await openTestCall(page);
+      await page.evaluate((h) => ((window as unknown as { immersive: { hold: string } }).immersive.hold = h), hold);
+      // Mouse-type events: the press starts the immersive mode, the click ends the call.
+      await page.getByRole("button", { name: "挂断" }).click();
+      await expect(page.getByRole("button", { name: "挂断" })).toBeHidden();
+      await page.evaluate(() => (window as unknown as { immersive: { release(): void } }).immersive.release());
+      // Whatever lands late has landed.
+      await page.waitForTimeout(500);
+      expect(await frameIsLandscape(page)).toBe(false);
+      expect(await page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+      const locks = await page.evaluate(() => (window as unknown as { immersive: { locks: string[] } }).immersive.locks);
+      expect(locks.at(-1)).toBe("portrait");
+    });
+  }
+});
