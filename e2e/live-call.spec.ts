@@ -303,3 +303,45 @@ test.describe("on a touch phone", () => {
     });
   }
 });
+
+test("on an upright phone every clip row can be scrolled to and tapped inside the turned frame", async ({ page, request, standIn }) => {
+  await skipConsent(page);
+  await testHooks(page);
+  await signIn(page, request, standIn);
+  await scriptTestOrder(standIn);
+  const clips = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `片段${i + 1}`, time: "30", description: `第${i + 1}段`, url: `/hybrid/sample-clip.mp4?clip=${i + 1}` }));
+  await standIn.script("/pawnest/orderApi_videoList.action", [{ kind: "json", body: { result: 0, data: clips } }]);
+  await openTestCall(page);
+  expect(await page.locator(".pn-frame").evaluate((el) => getComputedStyle(el).transform !== "none")).toBe(true);
+  await page.getByRole("button", { name: "视频回放" }).click();
+  const sheet = page.getByRole("dialog", { name: "视频回放" });
+  await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  const frame = (await page.locator(".pn-frame").boundingBox())!;
+  const list = sheet.getByRole("list");
+  const inFrame = (box: { x: number; y: number; width: number; height: number }) =>
+    box.x >= frame.x - 1 && box.x + box.width <= frame.x + frame.width + 1 && box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1;
+  // The list is drawn whole inside the frame, so what it scrolls to is on the screen.
+  expect(inFrame((await list.boundingBox())!)).toBe(true);
+  // On the screen inside the frame, and the row itself is what a finger at its middle touches.
+  const reached = async (name: string) => {
+    const row = sheet.getByRole("button", { name: new RegExp(`^${name}\\s+时长`) });
+    const hit = await row.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    return hit && inFrame((await row.boundingBox())!);
+  };
+  // Scrolled with the wheel over the list, one row after the other comes wholly to hand.
+  const listBox = (await list.boundingBox())!;
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  for (const clip of clips) {
+    for (let i = 0; i < 40 && !(await reached(clip.name)); i++) await page.mouse.wheel(0, 40);
+    expect(await reached(clip.name), clip.name).toBe(true);
+  }
+  const last = clips.at(-1)!;
+  await sheet.getByRole("button", { name: new RegExp(`^${last.name}\\s+时长`) }).click();
+  await expect(sheet).toBeHidden();
+  await expect
+    .poll(async () => (await standIn.requests(COMMAND)).map((r) => Object.fromEntries(r.fields)).filter((f) => f["imCmd"] === "VIDEO_START").map((f) => f["videoUrl"]))
+    .toEqual([last.url]);
+});

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentType, type PointerEvent, typ
 import { createPortal } from "react-dom";
 import { observer } from "mobx-react-lite";
 import { nav } from "../../../core/navigator";
-import { frameFor, h, screenState, sp, w } from "../../../core/screen";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, frameFor, h, screenState, sp, w } from "../../../core/screen";
 import { topPage, type EntryProps, type StackEntry } from "../../../core/stack";
 import type { VideoModel } from "../../../models/video-list";
 import { enterImmersive, lockOrientation } from "../../../platform/orientation";
@@ -212,13 +212,17 @@ export function showBottomAttr(state: _CallPageState): Promise<void> {
   return nav.bottomSheet<void>(({ close }) => <ClipSheet state={state} onChosen={() => close()} />, { title: "视频回放" });
 }
 
+// 80 % of the frame, not of the viewport: on a phone held upright the call's frame is turned,
+// and the viewport's height is the frame's width.
+const CLIP_LIST_HEIGHT = () => h(0.8 * (screenState.landscape ? DESIGN_WIDTH : DESIGN_HEIGHT));
+
 const ClipSheet = observer(function ClipSheet({ state, onChosen }: { state: _CallPageState; onChosen(): void }) {
   const list = state.videoList;
   if (list.length === 0) {
     return <div style={{ background: "#fff", padding: h(60), textAlign: "center", fontSize: sp(40) }}>暂无视频</div>;
   }
   return (
-    <ul style={{ background: "#fff", listStyle: "none", margin: 0, padding: 0, maxHeight: "80vh", overflowY: "auto" }}>
+    <ul style={{ background: "#fff", listStyle: "none", margin: 0, padding: 0, maxHeight: CLIP_LIST_HEIGHT(), overflowY: "auto" }}>
       {list.map((clip, i) => (
         <li key={i} style={{ borderBottom: "1px solid #e0e0e0" }}>
           <ClipRow clip={clip} onTap={() => state.chooseClip(clip) && onChosen()} />
