@@ -345,3 +345,41 @@ test("on an upright phone every clip row can be scrolled to and tapped inside th
     .poll(async () => (await standIn.requests(COMMAND)).map((r) => Object.fromEntries(r.fields)).filter((f) => f["imCmd"] === "VIDEO_START").map((f) => f["videoUrl"]))
     .toEqual([last.url]);
 });
+
+test("a burst of taps on the call test screen's 重试 opens one call page", async ({ page, request, standIn }) => {
+  await skipConsent(page);
+  await testHooks(page);
+  // The camera is refused until the user allows it in the browser's site settings.
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const w = window as unknown as { allowMedia: boolean };
+    w.allowMedia = false;
+    const devices = navigator.mediaDevices;
+    const ask = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = (c) => (w.allowMedia ? ask(c) : Promise.reject(new DOMException("refused", "NotAllowedError")));
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d) =>
+      d.name === "camera" || (d.name as string) === "microphone" ? Promise.resolve({ state: w.allowMedia ? "granted" : "prompt" } as PermissionStatus) : query(d);
+  });
+  await signIn(page, request, standIn);
+  await scriptTestOrder(standIn);
+  await page.goto("/");
+  await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
+  await page.evaluate(() => void window.__pawnest?.nav.toNamed("/video-interaction"));
+  const retry = page.getByRole("alert").getByRole("button", { name: "重试" });
+  await expect(retry).toBeVisible();
+
+  await page.evaluate(() => ((window as unknown as { allowMedia: boolean }).allowMedia = true));
+  // Taps that all land before the screen has redrawn.
+  await retry.evaluate((el: HTMLElement) => {
+    for (let i = 0; i < 3; i++) el.click();
+  });
+  await expect(page.getByRole("button", { name: "挂断" })).toBeVisible();
+  // Whatever was still on its way has landed.
+  await page.waitForTimeout(500);
+  const pages = () => page.evaluate(() => window.__pawnest?.nav.describe().filter((e) => e === "page").length);
+  expect(await pages()).toBe(1);
+  await page.getByRole("button", { name: "挂断" }).click();
+  await expect(page.getByRole("button", { name: "挂断" })).toBeHidden();
+  expect(await pages()).toBe(0);
+});
