@@ -260,10 +260,11 @@ test.describe("on a touch phone", () => {
     await page.addInitScript(() => {
       if (window.top !== window) return;
       const held: (() => void)[] = [];
-      const state = { hold: "" as string, locks: [] as string[], release: () => held.splice(0).forEach((go) => go()) };
+      const state = { hold: "" as string, asked: 0, locks: [] as string[], release: () => held.splice(0).forEach((go) => go()) };
       (window as unknown as { immersive: typeof state }).immersive = state;
       const request = Element.prototype.requestFullscreen;
       Element.prototype.requestFullscreen = function (this: Element, opts?: FullscreenOptions) {
+        state.asked++;
         if (state.hold === "enter") return new Promise<void>((ok, no) => held.push(() => void request.call(this, opts).then(ok, no)));
         const asked = request.call(this, opts);
         if (state.hold !== "answer") return asked;
@@ -280,8 +281,13 @@ test.describe("on a touch phone", () => {
     });
   }
 
-  for (const hold of ["", "answer", "enter", "lock"]) {
-    const how = { "": "as the browser answers", answer: "full screen answered after the end", enter: "full screen entered after the end", lock: "the landscape lock answered after the end" }[hold];
+  const orders = [
+    ["", "as the browser answers"],
+    ["answer", "full screen answered after the end"],
+    ["enter", "full screen entered after the end"],
+    ["lock", "the landscape lock answered after the end"],
+  ] as const;
+  for (const [hold, how] of orders) {
     test(`挂断 as the first press leaves the app upright and out of full screen (${how})`, async ({ page, request, standIn }) => {
       await skipConsent(page);
       await testHooks(page);
@@ -298,7 +304,8 @@ test.describe("on a touch phone", () => {
       await page.waitForTimeout(500);
       expect(await frameIsLandscape(page)).toBe(false);
       expect(await page.evaluate(() => document.fullscreenElement === null)).toBe(true);
-      const locks = await page.evaluate(() => (window as unknown as { immersive: { locks: string[] } }).immersive.locks);
+      const { asked, locks } = await page.evaluate(() => (window as unknown as { immersive: { asked: number; locks: string[] } }).immersive);
+      expect(asked).toBe(1);
       expect(locks.at(-1)).toBe("portrait");
     });
   }
@@ -382,4 +389,29 @@ test("a burst of taps on the call test screen's 重试 opens one call page", asy
   await page.getByRole("button", { name: "挂断" }).click();
   await expect(page.getByRole("button", { name: "挂断" })).toBeHidden();
   expect(await pages()).toBe(0);
+});
+
+test("a clip chosen right before 挂断 is not charged and is stopped on the terminal", async ({ page, request, standIn }) => {
+  await skipConsent(page);
+  await testHooks(page);
+  await signIn(page, request, standIn);
+  await scriptTestOrder(standIn);
+  // The clip's start reaches the service at once, and its answer comes back after the call has ended.
+  await page.route(`**${COMMAND}`, async (route) => {
+    if (!route.request().postData()?.includes("VIDEO_START")) return route.continue();
+    const answer = await route.fetch();
+    await new Promise((r) => setTimeout(r, 800));
+    await route.fulfill({ response: answer });
+  });
+  await openTestCall(page);
+  await page.getByRole("button", { name: "视频回放" }).click();
+  await page.getByRole("dialog", { name: "视频回放" }).getByText("玩球  时长:45秒").click();
+  await page.getByRole("button", { name: "挂断" }).click();
+  await expect(page.getByRole("button", { name: "挂断" })).toBeHidden();
+  // Stopped when the call closed, and again once the late start was answered.
+  const sent = async () => (await standIn.requests(COMMAND)).map((r) => Object.fromEntries(r.fields)["imCmd"]);
+  await expect.poll(sent).toEqual(["VIDEO_START", "VIDEO_STOP", "VIDEO_STOP"]);
+  await page.waitForTimeout(300);
+  expect(await standIn.requests(ADD_PRICE)).toEqual([]);
+  expect(await shownNotices(page)).toEqual([]);
 });
