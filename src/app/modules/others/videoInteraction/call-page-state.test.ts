@@ -12,7 +12,8 @@ import { RouteNames } from "../../../routes/route-names";
 import { notices, quiet, recorder, signIn, useStandIn } from "../../../../test/controller-harness";
 import { VideoModel } from "../../../models/video-list";
 import { Settings } from "./call-settings";
-import { _CallPageState, frameDelta } from "./call-page-state";
+import { _CallPageState } from "./call-page-state";
+import { frameDelta } from "./call-windows";
 
 const ORDER_IN_ROOM = 1004;
 const COMMAND = "/pawnest/orderApi_videorequest.action";
@@ -78,7 +79,7 @@ describe("start-up", () => {
     expect(args("joinChannel")).toEqual(["", "202", 4_000_000_123]);
     // Stored as the preference's own boolean.
     expect(await Preferences.getBool("autoEnableVideo")).toBe(false);
-    expect(s._localSession?.mirror.get()).toBe(true);
+    expect(s.videos._localSession?.mirror.get()).toBe(true);
     expect(foreground.calls).toEqual(["startForegroundService"]);
     s.dispose();
   });
@@ -229,7 +230,7 @@ describe("end of the call", () => {
     const s = call();
     s.initState();
     await vi.waitFor(() => expect(engine.names()).toContain("joinChannel"));
-    await s.switchCamera(s.participants);
+    await s.switchCamera(s.videos.participants);
     void nav.dialog(() => null);
     // As the call page's view turns the screen.
     await lockOrientation("landscape");
@@ -237,7 +238,7 @@ describe("end of the call", () => {
     const stop = reaction(
       () => nav.currentRoute,
       (route) => {
-        if (route === RouteNames.codeLoginStepOne) shownOverCall ??= stack.includes(entry) || screenState.landscape || s._previewOverlay !== undefined;
+        if (route === RouteNames.codeLoginStepOne) shownOverCall ??= stack.includes(entry) || screenState.landscape || s.windows._previewOverlay !== undefined;
       },
     );
     await endSignIn(s);
@@ -288,7 +289,7 @@ describe("end of the call", () => {
       "setEventReceiver:stats",
       "leaveChannel",
     ]);
-    expect(s._localSession).toBeUndefined();
+    expect(s.videos._localSession).toBeUndefined();
   });
 });
 
@@ -364,15 +365,15 @@ describe("device commands and charges", () => {
     const sent = recorder(ctx.standIn);
     const [clip, other] = [s.videoList[0]!, s.videoList[1]!];
     expect(s.chooseClip(clip)).toBe(true);
-    expect([s.playerShown, s._playerOverlay !== undefined]).toEqual([true, true]);
+    expect([s.playerShown, s.windows._playerOverlay !== undefined]).toEqual([true, true]);
     // On its way, then accepted: choosing it again only shows it.
     expect(s.chooseClip(clip)).toBe(true);
     await quiet(ctx.standIn);
     expect(s.chooseClip(clip)).toBe(true);
-    expect([s.playerShown, s._playerOverlay !== undefined]).toEqual([true, true]);
+    expect([s.playerShown, s.windows._playerOverlay !== undefined]).toEqual([true, true]);
     // Another clip chosen while the window is open: the flag flips, the open window stays as it was.
     expect(s.chooseClip(other)).toBe(true);
-    expect([s.playerShown, s._playerOverlay !== undefined]).toEqual([false, true]);
+    expect([s.playerShown, s.windows._playerOverlay !== undefined]).toEqual([false, true]);
     expect(s.chooseClip(VideoModel.fromJson({ name: "无地址" }))).toBe(false);
     await quiet(ctx.standIn);
     expect(sent(COMMAND).map((r) => [fieldsOf(r)["imCmd"], fieldsOf(r)["videoUrl"]])).toEqual([
@@ -447,13 +448,13 @@ describe("engine events", () => {
     engine.emit("onUserSubStreamVideoStart", 7, 2);
     engine.emit("onUserVideoStart", 8, 2);
     engine.emit("onUserVideoStart", 8, 2);
-    expect(s._remoteSessions.map((r) => [r.uid, r.subStream])).toEqual([[7, false], [7, true], [8, false], [8, false]]);
-    const before = s.revision;
+    expect(s.videos._remoteSessions.map((r) => [r.uid, r.subStream])).toEqual([[7, false], [7, true], [8, false], [8, false]]);
+    const before = s.videos.revision;
     engine.emit("onUserSubStreamVideoStop", 8);
-    expect(s._remoteSessions).toHaveLength(4);
-    expect(s.revision).toBe(before);
+    expect(s.videos._remoteSessions).toHaveLength(4);
+    expect(s.videos.revision).toBe(before);
     engine.emit("onUserLeave", 7, 0, undefined);
-    expect(s._remoteSessions.map((r) => r.uid)).toEqual([8, 8]);
+    expect(s.videos._remoteSessions.map((r) => r.uid)).toEqual([8, 8]);
     // With the default preferences the page subscribes nothing itself.
     expect(engine.names().filter((n) => n.startsWith("subscribe"))).toEqual([]);
     s.dispose();
@@ -477,13 +478,13 @@ describe("engine events", () => {
     const s = await started();
     s.dispose();
     engine.emit("onUserVideoStart", 7, 2);
-    expect(s._remoteSessions).toEqual([]);
+    expect(s.videos._remoteSessions).toEqual([]);
   });
 });
 
 describe("switches", () => {
   it.each([
-    ["camera", (s: _CallPageState) => s.switchCamera(s.participants), (s: _CallPageState) => s.videoEnabled, "打开视频", "enableLocalVideo"],
+    ["camera", (s: _CallPageState) => s.switchCamera(s.videos.participants), (s: _CallPageState) => s.videoEnabled, "打开视频", "enableLocalVideo"],
     ["microphone", (s: _CallPageState) => s.switchMicrophone(), (s: _CallPageState) => !s.audioEnabled, "关闭语音", "enableLocalAudio"],
     ["speaker", (s: _CallPageState) => s.switchSpeaker(), (s: _CallPageState) => !s.speakerOn, "静音", "setSpeakerphoneOn"],
   ] as const)("the %s says so at once and changes only when the engine confirms", async (_, tap, changed, text, op) => {
@@ -499,29 +500,29 @@ describe("switches", () => {
 
   it("the camera opens the local preview when on and closes it when off", async () => {
     const s = await started();
-    await s.switchCamera(s.participants);
-    expect(s._previewOverlay?.session).toBe(s._localSession);
-    await s.switchCamera(s.participants);
-    expect(s._previewOverlay).toBeUndefined();
+    await s.switchCamera(s.videos.participants);
+    expect(s.windows._previewOverlay?.session).toBe(s.videos._localSession);
+    await s.switchCamera(s.videos.participants);
+    expect(s.windows._previewOverlay).toBeUndefined();
     s.dispose();
   });
 
   it("the clip window without a chosen clip only says so", async () => {
     const s = await started();
     s.switchWindow();
-    expect([s.playerShown, s._playerOverlay]).toEqual([false, undefined]);
+    expect([s.playerShown, s.windows._playerOverlay]).toEqual([false, undefined]);
     expect(notices().at(-1)).toEqual(["提示信息!", "无可预览视频"]);
     s.dispose();
   });
 
   it("a dragged preview stays put and opens again where it was let go", async () => {
     const s = await started();
-    await s.switchCamera(s.participants);
-    s.movePreview(30, 0);
-    s.movePreview(20, 0);
-    expect(s._previewOverlay?.left).toBe(100);
-    s.dropPreview();
-    expect([s._previewOverlay?.left, s._previewOverlay?.top]).toEqual([150, 100]);
+    await s.switchCamera(s.videos.participants);
+    s.windows.movePreview(30, 0);
+    s.windows.movePreview(20, 0);
+    expect(s.windows._previewOverlay?.left).toBe(100);
+    s.windows.dropPreview();
+    expect([s.windows._previewOverlay?.left, s.windows._previewOverlay?.top]).toEqual([150, 100]);
     s.dispose();
   });
 
@@ -535,13 +536,13 @@ describe("switches", () => {
 
   it("a window dragged off the frame is put back inside it when let go", async () => {
     const s = await started();
-    await s.switchCamera(s.participants);
-    s.movePreview(900, -400);
-    s.dropPreview({ left: 640, top: 190 });
-    expect([s._previewOverlay?.left, s._previewOverlay?.top]).toEqual([640, 0]);
-    s.movePreview(-2000, 2000);
-    s.dropPreview({ left: 640, top: 190 });
-    expect([s._previewOverlay?.left, s._previewOverlay?.top]).toEqual([0, 190]);
+    await s.switchCamera(s.videos.participants);
+    s.windows.movePreview(900, -400);
+    s.windows.dropPreview({ left: 640, top: 190 });
+    expect([s.windows._previewOverlay?.left, s.windows._previewOverlay?.top]).toEqual([640, 0]);
+    s.windows.movePreview(-2000, 2000);
+    s.windows.dropPreview({ left: 640, top: 190 });
+    expect([s.windows._previewOverlay?.left, s.windows._previewOverlay?.top]).toEqual([0, 190]);
     s.dispose();
   });
 });
