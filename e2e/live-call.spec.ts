@@ -251,3 +251,167 @@ test("the offline chat answers each message with its fixed reply", async ({ page
   const messages = page.getByRole("list", { name: "消息" }).getByRole("listitem");
   await expect(messages).toHaveText(["狗狗今天吃饭了吗", "离线测试数据报错,待调试解决"]);
 });
+
+test.describe("on a touch phone", () => {
+  test.use({ isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
+
+  /** Full screen and the orientation lock, held back when a test says so; the lock calls are recorded. */
+  async function controlImmersive(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      if (window.top !== window) return;
+      const held: (() => void)[] = [];
+      const state = { hold: "" as string, asked: 0, locks: [] as string[], release: () => held.splice(0).forEach((go) => go()) };
+      (window as unknown as { immersive: typeof state }).immersive = state;
+      const request = Element.prototype.requestFullscreen;
+      Element.prototype.requestFullscreen = function (this: Element, opts?: FullscreenOptions) {
+        state.asked++;
+        if (state.hold === "enter") return new Promise<void>((ok, no) => held.push(() => void request.call(this, opts).then(ok, no)));
+        const asked = request.call(this, opts);
+        if (state.hold !== "answer") return asked;
+        return new Promise<void>((ok, no) => held.push(() => void asked.then(ok, no)));
+      };
+      const orientation = screen.orientation as ScreenOrientation & { lock(o: string): Promise<void> };
+      const lock = orientation.lock?.bind(orientation);
+      orientation.lock = (o: string) => {
+        state.locks.push(o);
+        const asked = lock ? lock(o).catch(() => undefined) : Promise.resolve();
+        if (state.hold !== "lock" || o !== "landscape") return asked;
+        return new Promise<void>((ok) => held.push(() => void asked.then(ok)));
+      };
+    });
+  }
+
+  const orders = [
+    ["", "as the browser answers"],
+    ["answer", "full screen answered after the end"],
+    ["enter", "full screen entered after the end"],
+    ["lock", "the landscape lock answered after the end"],
+  ] as const;
+  for (const [hold, how] of orders) {
+    test(`挂断 as the first press leaves the app upright and out of full screen (${how})`, async ({ page, request, standIn }) => {
+      await skipConsent(page);
+      await testHooks(page);
+      await controlImmersive(page);
+      await signIn(page, request, standIn);
+      await scriptTestOrder(standIn);
+      await openTestCall(page);
+      await page.evaluate((h) => ((window as unknown as { immersive: { hold: string } }).immersive.hold = h), hold);
+      // Mouse-type events: the press starts the immersive mode, the click ends the call.
+      await page.getByRole("button", { name: "挂断" }).click();
+      await expect(page.getByRole("button", { name: "挂断" })).toBeHidden();
+      await page.evaluate(() => (window as unknown as { immersive: { release(): void } }).immersive.release());
+      // Whatever lands late has landed.
+      await page.waitForTimeout(500);
+      expect(await frameIsLandscape(page)).toBe(false);
+      expect(await page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+      const { asked, locks } = await page.evaluate(() => (window as unknown as { immersive: { asked: number; locks: string[] } }).immersive);
+      expect(asked).toBe(1);
+      expect(locks.at(-1)).toBe("portrait");
+    });
+  }
+});
+
+test("on an upright phone every clip row can be scrolled to and tapped inside the turned frame", async ({ page, request, standIn }) => {
+  await skipConsent(page);
+  await testHooks(page);
+  await signIn(page, request, standIn);
+  await scriptTestOrder(standIn);
+  const clips = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `片段${i + 1}`, time: "30", description: `第${i + 1}段`, url: `/hybrid/sample-clip.mp4?clip=${i + 1}` }));
+  await standIn.script("/pawnest/orderApi_videoList.action", [{ kind: "json", body: { result: 0, data: clips } }]);
+  await openTestCall(page);
+  expect(await page.locator(".pn-frame").evaluate((el) => getComputedStyle(el).transform !== "none")).toBe(true);
+  await page.getByRole("button", { name: "视频回放" }).click();
+  const sheet = page.getByRole("dialog", { name: "视频回放" });
+  await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  const frame = (await page.locator(".pn-frame").boundingBox())!;
+  const list = sheet.getByRole("list");
+  const inFrame = (box: { x: number; y: number; width: number; height: number }) =>
+    box.x >= frame.x - 1 && box.x + box.width <= frame.x + frame.width + 1 && box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1;
+  // The list is drawn whole inside the frame, so what it scrolls to is on the screen.
+  expect(inFrame((await list.boundingBox())!)).toBe(true);
+  // On the screen inside the frame, and the row itself is what a finger at its middle touches.
+  const reached = async (name: string) => {
+    const row = sheet.getByRole("button", { name: new RegExp(`^${name}\\s+时长`) });
+    const hit = await row.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    return hit && inFrame((await row.boundingBox())!);
+  };
+  // Scrolled with the wheel over the list, one row after the other comes wholly to hand.
+  const listBox = (await list.boundingBox())!;
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  for (const clip of clips) {
+    for (let i = 0; i < 40 && !(await reached(clip.name)); i++) await page.mouse.wheel(0, 40);
+    expect(await reached(clip.name), clip.name).toBe(true);
+  }
+  const last = clips.at(-1)!;
+  await sheet.getByRole("button", { name: new RegExp(`^${last.name}\\s+时长`) }).click();
+  await expect(sheet).toBeHidden();
+  await expect
+    .poll(async () => (await standIn.requests(COMMAND)).map((r) => Object.fromEntries(r.fields)).filter((f) => f["imCmd"] === "VIDEO_START").map((f) => f["videoUrl"]))
+    .toEqual([last.url]);
+});
+
+test("a burst of taps on the call test screen's 重试 opens one call page", async ({ page, request, standIn }) => {
+  await skipConsent(page);
+  await testHooks(page);
+  // The camera is refused until the user allows it in the browser's site settings.
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const w = window as unknown as { allowMedia: boolean };
+    w.allowMedia = false;
+    const devices = navigator.mediaDevices;
+    const ask = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = (c) => (w.allowMedia ? ask(c) : Promise.reject(new DOMException("refused", "NotAllowedError")));
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d) =>
+      d.name === "camera" || (d.name as string) === "microphone" ? Promise.resolve({ state: w.allowMedia ? "granted" : "prompt" } as PermissionStatus) : query(d);
+  });
+  await signIn(page, request, standIn);
+  await scriptTestOrder(standIn);
+  await page.goto("/");
+  await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
+  await page.evaluate(() => void window.__pawnest?.nav.toNamed("/video-interaction"));
+  const retry = page.getByRole("alert").getByRole("button", { name: "重试" });
+  await expect(retry).toBeVisible();
+
+  await page.evaluate(() => ((window as unknown as { allowMedia: boolean }).allowMedia = true));
+  // Taps that all land before the screen has redrawn.
+  await retry.evaluate((el: HTMLElement) => {
+    for (let i = 0; i < 3; i++) el.click();
+  });
+  await expect(page.getByRole("button", { name: "挂断" })).toBeVisible();
+  // Whatever was still on its way has landed.
+  await page.waitForTimeout(500);
+  const pages = () => page.evaluate(() => window.__pawnest?.nav.describe().filter((e) => e === "page").length);
+  expect(await pages()).toBe(1);
+  await page.getByRole("button", { name: "挂断" }).click();
+  await expect(page.getByRole("button", { name: "挂断" })).toBeHidden();
+  expect(await pages()).toBe(0);
+});
+
+test("a clip chosen right before 挂断 is not charged and is stopped on the terminal", async ({ page, request, standIn }) => {
+  await skipConsent(page);
+  await testHooks(page);
+  await signIn(page, request, standIn);
+  await scriptTestOrder(standIn);
+  // The clip's start reaches the service at once, and its answer comes back after the call has ended.
+  await page.route(`**${COMMAND}`, async (route) => {
+    if (!route.request().postData()?.includes("VIDEO_START")) return route.continue();
+    const answer = await route.fetch();
+    await new Promise((r) => setTimeout(r, 800));
+    await route.fulfill({ response: answer });
+  });
+  await openTestCall(page);
+  await page.getByRole("button", { name: "视频回放" }).click();
+  await page.getByRole("dialog", { name: "视频回放" }).getByText("玩球  时长:45秒").click();
+  await page.getByRole("button", { name: "挂断" }).click();
+  await expect(page.getByRole("button", { name: "挂断" })).toBeHidden();
+  // Stopped when the call closed, and again once the late start was answered.
+  const sent = async () => (await standIn.requests(COMMAND)).map((r) => Object.fromEntries(r.fields)["imCmd"]);
+  await expect.poll(sent).toEqual(["VIDEO_START", "VIDEO_STOP", "VIDEO_STOP"]);
+  await page.waitForTimeout(300);
+  expect(await standIn.requests(ADD_PRICE)).toEqual([]);
+  expect(await shownNotices(page)).toEqual([]);
+});

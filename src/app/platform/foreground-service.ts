@@ -45,17 +45,6 @@ export class BrowserForegroundService implements ForegroundService {
   }
 }
 
-/** For tests: counts the calls. */
-export class FakeForegroundService implements ForegroundService {
-  readonly calls: string[] = [];
-  async startForegroundService(): Promise<void> {
-    this.calls.push("startForegroundService");
-  }
-  async cancelForegroundService(): Promise<void> {
-    this.calls.push("cancelForegroundService");
-  }
-}
-
 let shared: ForegroundService | undefined;
 
 export function foregroundService(): ForegroundService {

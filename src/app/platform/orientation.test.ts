@@ -48,5 +48,28 @@ describe("lockOrientation", () => {
       await leaveImmersive();
       expect(b.exit).toHaveBeenCalledTimes(entered ? 1 : 0);
     });
+
+    it("a full screen that lands after the call has ended is left again and locks nothing", async () => {
+      const b = browser({ coarse: true });
+      let land!: () => void;
+      b.request.mockImplementationOnce(() => new Promise<void>((r) => (land = () => {
+        Object.defineProperty(document, "fullscreenElement", { get: () => document.documentElement, configurable: true });
+        r();
+      })));
+      const entering = enterImmersive();
+      await lockOrientation("landscape");
+      // The hang-up: out of full screen (not in it yet) and upright.
+      await leaveImmersive();
+      await lockOrientation("portrait");
+      land();
+      expect(await entering).toBe(false);
+      expect(b.exit).toHaveBeenCalledTimes(1);
+      expect(b.lock.mock.calls.at(-1)).toEqual(["portrait"]);
+      expect(screenState.landscape).toBe(false);
+      // The next call enters as before.
+      Reflect.deleteProperty(document, "fullscreenElement");
+      browser({ coarse: true });
+      expect(await enterImmersive()).toBe(true);
+    });
   });
 });

@@ -31,17 +31,32 @@ export async function enterImmersive(): Promise<boolean> {
   const root = document.documentElement;
   const touch = typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
   if (!touch || typeof root.requestFullscreen !== "function") return false;
+  const asked = leaves;
   try {
     await root.requestFullscreen({ navigationUI: "hide" });
   } catch {
+    return false;
+  }
+  if (asked !== leaves) {
+    // The call ended while full screen was on its way (the first tap was the hang-up):
+    // back out instead of turning an ended call to landscape.
+    await exitFullscreen();
     return false;
   }
   await lockOrientation("landscape");
   return true;
 }
 
-/** Back from full screen (the call has ended); nothing when the page is not in it. */
+// Counts the exits, so that an entry that lands after one knows it is too late.
+let leaves = 0;
+
+/** Back from full screen (the call has ended), also from a full screen still on its way. */
 export async function leaveImmersive(): Promise<void> {
+  leaves++;
+  await exitFullscreen();
+}
+
+async function exitFullscreen(): Promise<void> {
   if (typeof document === "undefined" || !document.fullscreenElement) return;
   try {
     await document.exitFullscreen();

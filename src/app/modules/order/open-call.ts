@@ -1,5 +1,5 @@
 import { nav } from "../../core/navigator";
-import type { CallPageArgs } from "../others/videoInteraction/call-page-state";
+import type { CallPageArgs } from "../others/videoInteraction/call-session";
 
 export type { CallPageArgs };
 

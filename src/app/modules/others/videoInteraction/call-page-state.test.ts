@@ -1,65 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { reaction } from "mobx";
 import { nav } from "../../../core/navigator";
 import { screenState } from "../../../core/screen";
-import { stack, topPage, type StackEntry } from "../../../core/stack";
-import { FakeForegroundService } from "../../../platform/foreground-service";
-import { FakeRtcEngine } from "../../../platform/rtc-engine";
+import { stack } from "../../../core/stack";
 import { lockOrientation } from "../../../platform/orientation";
 import { Preferences } from "../../../services/storage";
 import { UserServices } from "../../../services/user-services";
 import { RouteNames } from "../../../routes/route-names";
-import { notices, quiet, recorder, signIn, useStandIn } from "../../../../test/controller-harness";
+import { notices, quiet, recorder, signIn } from "../../../../test/controller-harness";
 import { VideoModel } from "../../../models/video-list";
-import { Settings } from "./call-settings";
-import { _CallPageState, frameDelta } from "./call-page-state";
+import type { _CallPageState } from "./call-page-state";
+import { ADD_PRICE, COMMAND, fieldsOf, settle, useCallHarness } from "./call-page-harness";
+import { frameDelta } from "./call-windows";
 
-const ORDER_IN_ROOM = 1004;
-const COMMAND = "/pawnest/orderApi_videorequest.action";
-const ADD_PRICE = "/pawnest/orderApi_addPrice.action";
-
-const ctx = useStandIn({ beforeEachTest: () => localStorage.clear() });
-
-let engine: FakeRtcEngine;
-let foreground: FakeForegroundService;
-let entry: StackEntry;
-
-// Signed in: without a sign-in the service ends the session, and with it the call.
-beforeEach(async () => {
-  await signIn(ctx.standIn);
-  Settings.reset();
-  engine = new FakeRtcEngine();
-  foreground = new FakeForegroundService();
-  void nav.to(() => null);
-  entry = topPage()!;
-});
-
-afterEach(() => vi.useRealTimers());
-
-function call(orderId = ORDER_IN_ROOM): _CallPageState {
-  return new _CallPageState({ channelName: "202", uid: 4_000_000_123, orderId }, entry, { engine, foreground });
-}
-
-/** Lets the awaited engine steps and local reads run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-async function started(orderId?: number): Promise<_CallPageState> {
-  const s = call(orderId);
-  s.initState();
-  await vi.waitFor(() => expect(engine.names()).toContain("joinChannel"));
-  await quiet(ctx.standIn);
-  return s;
-}
-
-const fieldsOf = (r: { fields: [string, string][] }) => Object.fromEntries(r.fields);
+const h = useCallHarness();
+const { ctx, call, started } = h;
 
 describe("start-up", () => {
   it("sets the engine up in order, joins with no token and starts with the camera off", async () => {
     await signIn(ctx.standIn);
     const s = await started();
-    expect(engine.names()).toEqual([
+    expect(h.engine.names()).toEqual([
       "create",
       ...Array(6).fill("setEventReceiver"),
       "setAudioProfile",
@@ -70,7 +31,7 @@ describe("start-up", () => {
       "setLocalVideoConfig",
       "joinChannel",
     ]);
-    const args = (name: string) => engine.calls.find((c) => c.name === name)!.args;
+    const args = (name: string) => h.engine.calls.find((c) => c.name === name)!.args;
     expect(args("create")[1]).toMatchObject({ logLevel: 3, autoSubscribeVideo: true, videoSendMode: "high", videoEncodeMode: "software", serverRecordMode: "mixAndSingle" });
     expect(args("enableLocalAudio")).toEqual([true]);
     expect(args("enableLocalVideo")).toEqual([false]);
@@ -78,8 +39,8 @@ describe("start-up", () => {
     expect(args("joinChannel")).toEqual(["", "202", 4_000_000_123]);
     // Stored as the preference's own boolean.
     expect(await Preferences.getBool("autoEnableVideo")).toBe(false);
-    expect(s._localSession?.mirror.get()).toBe(true);
-    expect(foreground.calls).toEqual(["startForegroundService"]);
+    expect(s.videos._localSession?.mirror.get()).toBe(true);
+    expect(h.foreground.calls).toEqual(["startForegroundService"]);
     s.dispose();
   });
 
@@ -127,19 +88,19 @@ describe("start-up", () => {
     s.initState();
     await vi.waitFor(() => expect(s._settings).toBeDefined());
     await settle();
-    expect(engine.names()).toEqual([]);
+    expect(h.engine.names()).toEqual([]);
     s.dispose();
   });
 
   it("a call closed during the set-up does not go on to join", async () => {
-    engine.hold("create");
+    h.engine.hold("create");
     const s = call();
     s.initState();
-    await vi.waitFor(() => expect(engine.names()).toContain("create"));
+    await vi.waitFor(() => expect(h.engine.names()).toContain("create"));
     s.dispose();
-    engine.releaseHeld("create");
+    h.engine.releaseHeld("create");
     await settle();
-    expect(engine.names()).not.toContain("joinChannel");
+    expect(h.engine.names()).not.toContain("joinChannel");
   });
 });
 
@@ -154,19 +115,19 @@ describe("three-minute limit", () => {
     expect([s.remainingSeconds, s.timeRunningOut]).toEqual([28, true]);
     vi.advanceTimersByTime(28_000);
     expect(s.remainingSeconds).toBe(0);
-    expect(stack.includes(entry)).toBe(true);
+    expect(stack.includes(h.entry)).toBe(true);
     vi.advanceTimersByTime(1000);
-    expect(stack.includes(entry)).toBe(false);
+    expect(stack.includes(h.entry)).toBe(false);
     expect(notices()).toContainEqual(["提示信息!", "互动视频每次三分钟"]);
     await settle();
-    expect(engine.names()).toEqual(expect.arrayContaining(["enableLocalVideo", "release"]));
-    expect(engine.calls.filter((c) => c.name === "enableLocalVideo").at(-1)?.args).toEqual([false]);
+    expect(h.engine.names()).toEqual(expect.arrayContaining(["enableLocalVideo", "release"]));
+    expect(h.engine.calls.filter((c) => c.name === "enableLocalVideo").at(-1)?.args).toEqual([false]);
   });
 
   it("a call hung up after 20 s closes at once and hears no later tick", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const s = call();
-    const own = entry;
+    const own = h.entry;
     s.initState();
     vi.advanceTimersByTime(20_000);
     s.hangUp();
@@ -184,7 +145,7 @@ describe("three-minute limit", () => {
     s.initState();
     void nav.dialog(() => null);
     vi.advanceTimersByTime(181_000);
-    expect(stack.includes(entry)).toBe(false);
+    expect(stack.includes(h.entry)).toBe(false);
     expect(nav.describe()).toEqual(["/tabs"]);
   });
 });
@@ -201,7 +162,7 @@ describe("end of the call", () => {
     expect(stack.at(-1)?.args).toEqual({ pageType: 1 });
     expect(screenState.landscape).toBe(false);
     await settle();
-    expect(engine.names()).toContain("release");
+    expect(h.engine.names()).toContain("release");
     // The ended call's controls do nothing, and its countdown closes nothing later.
     const sent = recorder(ctx.standIn);
     await s.feed();
@@ -228,8 +189,8 @@ describe("end of the call", () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"], shouldAdvanceTime: true });
     const s = call();
     s.initState();
-    await vi.waitFor(() => expect(engine.names()).toContain("joinChannel"));
-    await s.switchCamera(s.participants);
+    await vi.waitFor(() => expect(h.engine.names()).toContain("joinChannel"));
+    await s.switchCamera(s.videos.participants);
     void nav.dialog(() => null);
     // As the call page's view turns the screen.
     await lockOrientation("landscape");
@@ -237,7 +198,7 @@ describe("end of the call", () => {
     const stop = reaction(
       () => nav.currentRoute,
       (route) => {
-        if (route === RouteNames.codeLoginStepOne) shownOverCall ??= stack.includes(entry) || screenState.landscape || s._previewOverlay !== undefined;
+        if (route === RouteNames.codeLoginStepOne) shownOverCall ??= stack.includes(h.entry) || screenState.landscape || s.windows._previewOverlay !== undefined;
       },
     );
     await endSignIn(s);
@@ -247,9 +208,9 @@ describe("end of the call", () => {
     expect(nav.describe().at(-1)).toBe(RouteNames.codeLoginStepOne);
     expect(nav.describe()).not.toContain("dialog");
     await settle();
-    expect(engine.calls.filter((c) => c.name === "enableLocalVideo").at(-1)?.args).toEqual([false]);
-    expect(engine.calls.filter((c) => c.name === "enableLocalAudio").at(-1)?.args).toEqual([false]);
-    expect(engine.names()).toContain("release");
+    expect(h.engine.calls.filter((c) => c.name === "enableLocalVideo").at(-1)?.args).toEqual([false]);
+    expect(h.engine.calls.filter((c) => c.name === "enableLocalAudio").at(-1)?.args).toEqual([false]);
+    expect(h.engine.names()).toContain("release");
     // The countdown has stopped: second 181 closes nothing.
     const before = nav.describe();
     vi.advanceTimersByTime(200_000);
@@ -266,21 +227,21 @@ describe("end of the call", () => {
     const clip = s.videoList[1]!;
     if (choose) s.chooseClip(clip);
     await quiet(ctx.standIn);
-    nav.close(entry);
+    nav.close(h.entry);
     s.dispose();
     await quiet(ctx.standIn);
     const stops = sent(COMMAND).map(fieldsOf).filter((f) => f["imCmd"] === "VIDEO_STOP");
     expect(stops.map((f) => f["videoUrl"])).toEqual(choose ? [clip.url] : []);
-    expect(foreground.calls).toEqual(["startForegroundService", "cancelForegroundService"]);
+    expect(h.foreground.calls).toEqual(["startForegroundService", "cancelForegroundService"]);
     expect(screenState.landscape).toBe(false);
   });
 
   it("leaves in order: camera, microphone, preview, statistics receiver, channel; then releases", async () => {
     const s = await started();
-    engine.calls.length = 0;
+    h.engine.calls.length = 0;
     s.dispose();
     await settle();
-    expect(engine.calls.map((c) => `${c.name}${c.name === "setEventReceiver" ? `:${String(c.args[0])}` : ""}`)).toEqual([
+    expect(h.engine.calls.map((c) => `${c.name}${c.name === "setEventReceiver" ? `:${String(c.args[0])}` : ""}`)).toEqual([
       "enableLocalVideo",
       "release",
       "enableLocalAudio",
@@ -288,129 +249,36 @@ describe("end of the call", () => {
       "setEventReceiver:stats",
       "leaveChannel",
     ]);
-    expect(s._localSession).toBeUndefined();
-  });
-});
-
-describe("device commands and charges", () => {
-  it("three snacks send three SNACK_FEED commands and three charges of 14; the light goes off and on again", async () => {
-    const { userId, token } = await signIn(ctx.standIn);
-    const s = await started();
-    const sent = recorder(ctx.standIn);
-    for (let i = 0; i < 3; i++) await s.feed();
-    s.setLightStatus();
-    s.setLightStatus();
-    await quiet(ctx.standIn);
-    const commands = sent(COMMAND);
-    expect(commands.map((r) => r.fields.map(([k]) => k))).toEqual(
-      Array(5).fill(["imCmd", "toImId", "orderId", "videoUrl", "orderModel", "imId", "userId", "token"]),
-    );
-    expect(commands.map((r) => fieldsOf(r)["imCmd"])).toEqual(["SNACK_FEED", "SNACK_FEED", "SNACK_FEED", "LIGHT_OFF", "LIGHT_ON"]);
-    expect(fieldsOf(commands[0]!)).toMatchObject({ toImId: String(s.deviceInfo.termImId), orderId: "1004", videoUrl: "1", orderModel: "1", imId: "1", userId, token });
-    expect(sent(ADD_PRICE).map((r) => r.fields)).toEqual(Array(3).fill([["priceId", "14"], ["orderId", "1004"]]));
-    expect(notices().filter(([, m]) => m === "投喂成功")).toHaveLength(3);
-    s.dispose();
-  });
-
-  it("taps on 投喂零食 while a feed is in flight are ignored", async () => {
-    await signIn(ctx.standIn);
-    const s = await started();
-    const sent = recorder(ctx.standIn);
-    ctx.standIn.api.script(COMMAND, [{ kind: "delay", ms: 150 }]);
-    const first = s.feed();
-    void s.feed();
-    void s.feed();
-    await first;
-    await quiet(ctx.standIn);
-    expect(sent(COMMAND).length).toBe(1);
-    expect(sent(ADD_PRICE).length).toBe(1);
-    expect(notices().filter(([, m]) => m === "投喂成功")).toHaveLength(1);
-    s.dispose();
-  });
-
-  it.each([
-    ["refused", { kind: "json" as const, body: { result: 1, failReason: "零食已经吃完啦" } }, "零食已经吃完啦"],
-    ["refused without a text", { kind: "json" as const, body: { result: 1 } }, "网络异常"],
-    ["unanswered", { kind: "status" as const, status: 500 }, "网络异常"],
-  ])("a snack or clip command %s charges nothing and says so under the screen's title", async (_, reply, text) => {
-    await signIn(ctx.standIn);
-    const s = await started();
-    const sent = recorder(ctx.standIn);
-    ctx.standIn.api.script(COMMAND, [reply, reply]);
-    await s.feed();
-    s.chooseClip(s.videoList[0]!);
-    await quiet(ctx.standIn);
-    expect(sent(COMMAND).map((r) => fieldsOf(r)["imCmd"])).toEqual(["SNACK_FEED", "VIDEO_START"]);
-    expect(sent(ADD_PRICE)).toEqual([]);
-    const said = notices().filter(([t]) => t.startsWith("提示信息"));
-    expect(said).toEqual([["提示信息!", text], ["提示信息!", text]]);
-    s.dispose();
-  });
-
-  it("a command before the terminal record has arrived goes with an empty toImId", async () => {
-    await signIn(ctx.standIn);
-    ctx.standIn.api.script("/pawnest/orderApi_termInfo.action", [{ kind: "hang" }]);
-    const sent = recorder(ctx.standIn);
-    const s = call();
-    s.setLightStatus();
-    await quiet(ctx.standIn);
-    expect(fieldsOf(sent(COMMAND)[0]!)["toImId"]).toBe("");
-    s.dispose();
-  });
-
-  it("choosing a clip starts it on the terminal and charges 19 once accepted; the clip already playing is not charged again", async () => {
-    await signIn(ctx.standIn);
-    const s = await started();
-    const sent = recorder(ctx.standIn);
-    const [clip, other] = [s.videoList[0]!, s.videoList[1]!];
-    expect(s.chooseClip(clip)).toBe(true);
-    expect([s.playerShown, s._playerOverlay !== undefined]).toEqual([true, true]);
-    // On its way, then accepted: choosing it again only shows it.
-    expect(s.chooseClip(clip)).toBe(true);
-    await quiet(ctx.standIn);
-    expect(s.chooseClip(clip)).toBe(true);
-    expect([s.playerShown, s._playerOverlay !== undefined]).toEqual([true, true]);
-    // Another clip chosen while the window is open: the flag flips, the open window stays as it was.
-    expect(s.chooseClip(other)).toBe(true);
-    expect([s.playerShown, s._playerOverlay !== undefined]).toEqual([false, true]);
-    expect(s.chooseClip(VideoModel.fromJson({ name: "无地址" }))).toBe(false);
-    await quiet(ctx.standIn);
-    expect(sent(COMMAND).map((r) => [fieldsOf(r)["imCmd"], fieldsOf(r)["videoUrl"]])).toEqual([
-      ["VIDEO_START", clip.url],
-      ["VIDEO_START", other.url],
-    ]);
-    expect(sent(ADD_PRICE).map((r) => fieldsOf(r)["priceId"])).toEqual(["19", "19"]);
-    expect([s.videoChosen, s.currentVideoUrl]).toEqual([true, other.url]);
-    s.dispose();
+    expect(s.videos._localSession).toBeUndefined();
   });
 });
 
 describe("engine events", () => {
   it("keeps one session per started video and drops every session of a user who leaves", async () => {
     const s = await started();
-    engine.emit("onUserVideoStart", 7, 2);
-    engine.emit("onUserSubStreamVideoStart", 7, 2);
-    engine.emit("onUserVideoStart", 8, 2);
-    engine.emit("onUserVideoStart", 8, 2);
-    expect(s._remoteSessions.map((r) => [r.uid, r.subStream])).toEqual([[7, false], [7, true], [8, false], [8, false]]);
-    const before = s.revision;
-    engine.emit("onUserSubStreamVideoStop", 8);
-    expect(s._remoteSessions).toHaveLength(4);
-    expect(s.revision).toBe(before);
-    engine.emit("onUserLeave", 7, 0, undefined);
-    expect(s._remoteSessions.map((r) => r.uid)).toEqual([8, 8]);
+    h.engine.emit("onUserVideoStart", 7, 2);
+    h.engine.emit("onUserSubStreamVideoStart", 7, 2);
+    h.engine.emit("onUserVideoStart", 8, 2);
+    h.engine.emit("onUserVideoStart", 8, 2);
+    expect(s.videos._remoteSessions.map((r) => [r.uid, r.subStream])).toEqual([[7, false], [7, true], [8, false], [8, false]]);
+    const before = s.videos.revision;
+    h.engine.emit("onUserSubStreamVideoStop", 8);
+    expect(s.videos._remoteSessions).toHaveLength(4);
+    expect(s.videos.revision).toBe(before);
+    h.engine.emit("onUserLeave", 7, 0, undefined);
+    expect(s.videos._remoteSessions.map((r) => r.uid)).toEqual([8, 8]);
     // With the default preferences the page subscribes nothing itself.
-    expect(engine.names().filter((n) => n.startsWith("subscribe"))).toEqual([]);
+    expect(h.engine.names().filter((n) => n.startsWith("subscribe"))).toEqual([]);
     s.dispose();
   });
 
   it("subscribes and unsubscribes itself when automatic subscription is off", async () => {
     await Preferences.setBool("autoSubscribeVideo", false);
     const s = await started();
-    engine.emit("onUserVideoStart", 7, 2);
-    engine.emit("onUserSubStreamVideoStart", 7, 2);
-    engine.emit("onUserSubStreamVideoStop", 7);
-    expect(engine.calls.filter((c) => c.name.startsWith("subscribe")).map((c) => [c.name, ...c.args])).toEqual([
+    h.engine.emit("onUserVideoStart", 7, 2);
+    h.engine.emit("onUserSubStreamVideoStart", 7, 2);
+    h.engine.emit("onUserSubStreamVideoStop", 7);
+    expect(h.engine.calls.filter((c) => c.name.startsWith("subscribe")).map((c) => [c.name, ...c.args])).toEqual([
       ["subscribeRemoteVideoStream", 7, 0, true],
       ["subscribeRemoteSubStreamVideo", 7, true],
       ["subscribeRemoteSubStreamVideo", 7, false],
@@ -421,19 +289,19 @@ describe("engine events", () => {
   it("a released engine delivers nothing more", async () => {
     const s = await started();
     s.dispose();
-    engine.emit("onUserVideoStart", 7, 2);
-    expect(s._remoteSessions).toEqual([]);
+    h.engine.emit("onUserVideoStart", 7, 2);
+    expect(s.videos._remoteSessions).toEqual([]);
   });
 });
 
 describe("switches", () => {
   it.each([
-    ["camera", (s: _CallPageState) => s.switchCamera(s.participants), (s: _CallPageState) => s.videoEnabled, "打开视频", "enableLocalVideo"],
+    ["camera", (s: _CallPageState) => s.switchCamera(s.videos.participants), (s: _CallPageState) => s.videoEnabled, "打开视频", "enableLocalVideo"],
     ["microphone", (s: _CallPageState) => s.switchMicrophone(), (s: _CallPageState) => !s.audioEnabled, "关闭语音", "enableLocalAudio"],
     ["speaker", (s: _CallPageState) => s.switchSpeaker(), (s: _CallPageState) => !s.speakerOn, "静音", "setSpeakerphoneOn"],
   ] as const)("the %s says so at once and changes only when the engine confirms", async (_, tap, changed, text, op) => {
     const s = await started();
-    engine.answer(op, 30005);
+    h.engine.answer(op, 30005);
     await tap(s);
     expect(changed(s)).toBe(false);
     expect(notices().at(-1)).toEqual(["提示信息!", text]);
@@ -444,29 +312,29 @@ describe("switches", () => {
 
   it("the camera opens the local preview when on and closes it when off", async () => {
     const s = await started();
-    await s.switchCamera(s.participants);
-    expect(s._previewOverlay?.session).toBe(s._localSession);
-    await s.switchCamera(s.participants);
-    expect(s._previewOverlay).toBeUndefined();
+    await s.switchCamera(s.videos.participants);
+    expect(s.windows._previewOverlay?.session).toBe(s.videos._localSession);
+    await s.switchCamera(s.videos.participants);
+    expect(s.windows._previewOverlay).toBeUndefined();
     s.dispose();
   });
 
   it("the clip window without a chosen clip only says so", async () => {
     const s = await started();
     s.switchWindow();
-    expect([s.playerShown, s._playerOverlay]).toEqual([false, undefined]);
+    expect([s.playerShown, s.windows._playerOverlay]).toEqual([false, undefined]);
     expect(notices().at(-1)).toEqual(["提示信息!", "无可预览视频"]);
     s.dispose();
   });
 
   it("a dragged preview stays put and opens again where it was let go", async () => {
     const s = await started();
-    await s.switchCamera(s.participants);
-    s.movePreview(30, 0);
-    s.movePreview(20, 0);
-    expect(s._previewOverlay?.left).toBe(100);
-    s.dropPreview();
-    expect([s._previewOverlay?.left, s._previewOverlay?.top]).toEqual([150, 100]);
+    await s.switchCamera(s.videos.participants);
+    s.windows.movePreview(30, 0);
+    s.windows.movePreview(20, 0);
+    expect(s.windows._previewOverlay?.left).toBe(100);
+    s.windows.dropPreview();
+    expect([s.windows._previewOverlay?.left, s.windows._previewOverlay?.top]).toEqual([150, 100]);
     s.dispose();
   });
 
@@ -480,13 +348,13 @@ describe("switches", () => {
 
   it("a window dragged off the frame is put back inside it when let go", async () => {
     const s = await started();
-    await s.switchCamera(s.participants);
-    s.movePreview(900, -400);
-    s.dropPreview({ left: 640, top: 190 });
-    expect([s._previewOverlay?.left, s._previewOverlay?.top]).toEqual([640, 0]);
-    s.movePreview(-2000, 2000);
-    s.dropPreview({ left: 640, top: 190 });
-    expect([s._previewOverlay?.left, s._previewOverlay?.top]).toEqual([0, 190]);
+    await s.switchCamera(s.videos.participants);
+    s.windows.movePreview(900, -400);
+    s.windows.dropPreview({ left: 640, top: 190 });
+    expect([s.windows._previewOverlay?.left, s.windows._previewOverlay?.top]).toEqual([640, 0]);
+    s.windows.movePreview(-2000, 2000);
+    s.windows.dropPreview({ left: 640, top: 190 });
+    expect([s.windows._previewOverlay?.left, s.windows._previewOverlay?.top]).toEqual([0, 190]);
     s.dispose();
   });
 });

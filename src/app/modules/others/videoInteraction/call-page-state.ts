@@ -1,127 +1,43 @@
-import { makeAutoObservable, observable, observableRef, observableShallow, reaction, runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { config } from "../../../../config";
 import { nav } from "../../../core/navigator";
 import { showSnackbar } from "../../../core/overlays";
-import { stack, type StackEntry } from "../../../core/stack";
-import { DeviceInfoModel, DeviceInfoModels } from "../../../models/device-info-model";
+import type { StackEntry } from "../../../core/stack";
+import { DeviceInfoModel } from "../../../models/device-info-model";
 import { parseYuan } from "../../../models/money";
 import { TuftUserModel } from "../../../models/tuft-user-model";
-import { VideoList, type VideoModel } from "../../../models/video-list";
+import type { VideoModel } from "../../../models/video-list";
 import { foregroundService, type ForegroundService } from "../../../platform/foreground-service";
 import { leaveImmersive, lockOrientation } from "../../../platform/orientation";
-import {
-  rtcEngine,
-  type AudioProfile,
-  type AudioScenario,
-  type AudioSessionRestriction,
-  type MediaCodecMode,
-  type RtcEngine,
-  type RtcEngineOptions,
-  type RtcEventReceiver,
-  type ServerRecordMode,
-  type VideoSendMode,
-} from "../../../platform/rtc-engine";
-import { postDeviceCommand, sendAddPrice, sendDeviceCommand, type DeviceCommand } from "../../../services/device-command";
+import { rtcEngine, type RtcEngine } from "../../../platform/rtc-engine";
+import { sendAddPrice, sendDeviceCommand, type DeviceCommand } from "../../../services/device-command";
 import { HttpsClient } from "../../../services/https-client";
 import { PlatformServices } from "../../../services/platform-services";
-import { tryDecode } from "../../../services/reply";
-import { postSigned } from "../../../services/signed-request";
 import { UserServices } from "../../../services/user-services";
 import { RouteNames } from "../../../routes/route-names";
+import { CallCharges } from "./call-charges";
+import { loadDeviceInfo, loadVideoList } from "./call-data";
+import { engineOptions, initAudio, initCallbacks, initCameraCaptureConfig, initVideo } from "./call-engine-setup";
+import { _UserSession, type CallPageArgs } from "./call-session";
 import { Settings } from "./call-settings";
+import { closeCallEntry, watchCallEntry } from "./call-stack";
+import { CallVideos } from "./call-videos";
+import { CallWindows } from "./call-windows";
 import { ClipPlayer } from "./clip-player";
 
 export const CALL_SECONDS = 180;
-const SNACK_PRICE_ID = 14;
-const CLIP_PRICE_ID = 19;
 /** Below this balance (yuan) a clip is not offered. */
 const CLIP_MIN_BALANCE = 2.0;
 const TITLE = "提示信息!";
-
-const SERVER_RECORD_MODES: readonly ServerRecordMode[] = ["mixAndSingle", "mix", "single"];
-const VIDEO_SEND_MODES: readonly VideoSendMode[] = ["none", "high", "low", "all"];
-const CODEC_MODES: readonly MediaCodecMode[] = ["hardware", "software"];
-const AUDIO_PROFILES: readonly AudioProfile[] = [
-  "default",
-  "standard",
-  "standardExtended",
-  "middleQuality",
-  "middleQualityStereo",
-  "highQuality",
-  "highQualityStereo",
-];
-const AUDIO_SCENARIOS: readonly AudioScenario[] = ["default", "speech", "music"];
-const SESSION_RESTRICTIONS: readonly AudioSessionRestriction[] = ["none", "all", "deactivateSession"];
-
-/** A stored position outside its list fails the engine set-up. */
-function pick<T>(list: readonly T[], i: number, what: string): T {
-  const v = list[i];
-  if (v === undefined) throw new Error(`${what}: no entry ${i}`);
-  return v;
-}
-
-/** One video shown by the page; compared by identity. */
-export class _UserSession {
-  readonly mirror = observable.box(false);
-  constructor(
-    readonly uid: number,
-    readonly subStream: boolean,
-  ) {}
-}
-
-export interface CallPageArgs {
-  readonly channelName: string;
-  /** Below 2^32. */
-  readonly uid: number;
-  readonly orderId: number;
-}
-
-/** What a floating window shows; fixed when the window opens. */
-export interface PreviewWindow {
-  readonly top: number;
-  readonly left: number;
-  readonly session: _UserSession;
-}
-
-export interface PlayerWindow {
-  readonly top: number;
-  readonly left: number;
-  readonly player: ClipPlayer | undefined;
-  readonly ready: boolean;
-  readonly playing: boolean;
-  readonly aspectRatio: number;
-}
-
-/** The furthest a floating window's top-left corner may go and stay reachable in the frame. */
-export interface WindowLimit {
-  readonly left: number;
-  readonly top: number;
-}
-
-function within(v: number, max: number): number {
-  return Math.min(Math.max(v, 0), Math.max(0, max));
-}
-
-/**
- * A drag's movement on the screen in the frame's own axes. The turned frame (a phone held
- * upright) is drawn a quarter turn clockwise, so the screen's down is the frame's right.
- */
-export function frameDelta(dx: number, dy: number, turned: boolean): { dx: number; dy: number } {
-  return turned ? { dx: dy, dy: -dx } : { dx, dy };
-}
 
 /** Stops the set-up sequence of a call that has already ended. */
 class CallEnded extends Error {}
 
 /** The state of one live call: engine, countdown, room data, controls and floating windows. */
-export class _CallPageState implements RtcEventReceiver {
+export class _CallPageState {
   readonly httpsClient = new HttpsClient();
   _settings: Settings | undefined = undefined;
   readonly _engine: RtcEngine;
-  _remoteSessions: _UserSession[] = [];
-  _localSession: _UserSession | undefined = undefined;
-  _previewOverlay: PreviewWindow | undefined = undefined;
-  _playerOverlay: PlayerWindow | undefined = undefined;
   playerShown = false;
   currentVideoUrl = "";
   videoChosen = false;
@@ -136,24 +52,17 @@ export class _CallPageState implements RtcEventReceiver {
   speakerOn = true;
   readonly _foreground: ForegroundService;
   _controller: ClipPlayer | undefined = undefined;
-  previewTop = 100;
-  previewLeft = 100;
-  playerTop = 20;
-  playerLeft = 100;
   remainingSeconds = CALL_SECONDS;
   timeRunningOut = false;
   videoList: readonly VideoModel[] = [];
-  /** Bumped for the redraws that change nothing else (engine events). */
-  revision = 0;
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
-  // A snack command under way: taps meanwhile are ignored (one command, one charge).
-  private feeding = false;
-  // The clip the terminal accepted last, and the one whose command is under way: choosing
-  // either again is no new service, so it is not charged again.
-  private startedUrl: string | undefined;
-  private pendingUrl: string | undefined;
+  private readonly charges = new CallCharges(this);
+  /** The local preview and the clip player window. */
+  readonly windows = new CallWindows(this);
+  /** The local video and the room's, from the engine's events. */
+  readonly videos: CallVideos;
   private stopWatching: (() => void) | undefined;
   private readonly ios = PlatformServices.isIOS();
 
@@ -165,7 +74,8 @@ export class _CallPageState implements RtcEventReceiver {
   ) {
     this._engine = deps.engine ?? rtcEngine();
     this._foreground = deps.foreground ?? foregroundService();
-    makeAutoObservable<this, "timer" | "disposed" | "ios" | "entry" | "stopWatching" | "feeding" | "startedUrl" | "pendingUrl">(
+    this.videos = new CallVideos(this._engine, () => this._settings);
+    makeAutoObservable<this, "timer" | "disposed" | "ios" | "entry" | "stopWatching" | "charges">(
       this,
       {
         httpsClient: false,
@@ -179,13 +89,9 @@ export class _CallPageState implements RtcEventReceiver {
         ios: false,
         entry: false,
         stopWatching: false,
-        feeding: false,
-        startedUrl: false,
-        pendingUrl: false,
-        _remoteSessions: observableShallow,
-        _localSession: observableRef,
-        _previewOverlay: observableRef,
-        _playerOverlay: observableRef,
+        charges: false,
+        windows: false,
+        videos: false,
         userInfo: observableRef,
         deviceInfo: observableRef,
         videoList: observableRef,
@@ -197,18 +103,9 @@ export class _CallPageState implements RtcEventReceiver {
   /** Hung up, timed out, left for the recharge screen or closed: the screen no longer turns to landscape. */
   ended = false;
 
-  /** The local video first, then the others in the order the engine reported them. */
-  get participants(): _UserSession[] {
-    return this._localSession ? [this._localSession, ...this._remoteSessions] : [...this._remoteSessions];
-  }
-
   /** The balance as a number; undefined while the record has none (or it is no number). */
   get balance(): number | undefined {
     return parseYuan(this.userInfo.balance);
-  }
-
-  private redraw(): void {
-    this.revision++;
   }
 
   // ---- life ----
@@ -264,8 +161,8 @@ export class _CallPageState implements RtcEventReceiver {
   private endCall(): void {
     this.ended = true;
     this.stopTimer();
-    this._hideOverlayVideo();
-    this._hideOverlay();
+    this.windows._hideOverlayVideo();
+    this.windows._hideOverlay();
     void this._leaveChannel();
     this._releaseRtcEngine();
     this._controller?.dispose();
@@ -278,10 +175,7 @@ export class _CallPageState implements RtcEventReceiver {
       await this._engine.enableLocalAudio(false);
       await this._engine.stopVideoPreview();
       void this._engine.setEventReceiver("stats", undefined).catch(() => undefined);
-      runInAction(() => {
-        this._localSession = undefined;
-        this._remoteSessions = [];
-      });
+      this.videos.clear();
       await this._engine.leaveChannel();
     } catch {
       // The release follows whatever happened here.
@@ -292,22 +186,9 @@ export class _CallPageState implements RtcEventReceiver {
     void this._engine.release().catch(() => undefined);
   }
 
-  /**
-   * Closes the call page with its own dialogs and sheets; a page that covers it (the login
-   * page, the recharge screen) stays. Nothing when the call page has already gone.
-   */
+  /** Closes the call page (with what shows over it), not another page. */
   _requestPop(): void {
-    const entry = this.entry;
-    if (!entry || entry.leaving) return;
-    const i = stack.indexOf(entry);
-    if (i < 0) return;
-    const above = stack.slice(i + 1);
-    const cover = above.findIndex((e) => e.kind === "page");
-    if (cover < 0) {
-      nav.closeFrom(entry);
-      return;
-    }
-    for (const e of [entry, ...above.slice(0, cover)]) nav.close(e);
+    closeCallEntry(this.entry);
   }
 
   /**
@@ -318,17 +199,10 @@ export class _CallPageState implements RtcEventReceiver {
   private watchStack(): void {
     const entry = this.entry;
     if (!entry || this.stopWatching) return;
-    this.stopWatching = reaction(
-      () => {
-        const i = stack.indexOf(entry);
-        return i < 0 || entry.leaving ? "gone" : stack.slice(i + 1).some((e) => e.kind === "page") ? "covered" : "shown";
-      },
-      (where) => {
-        if (where === "shown") return;
-        this.dispose();
-        if (where === "covered") this._requestPop();
-      },
-    );
+    this.stopWatching = watchCallEntry(entry, (where) => {
+      this.dispose();
+      if (where === "covered") this._requestPop();
+    });
   }
 
   /** The page has left the navigator, whichever way. */
@@ -342,8 +216,8 @@ export class _CallPageState implements RtcEventReceiver {
     this._releaseRtcEngine();
     if (!this.ios) void this._foreground.cancelForegroundService().catch(() => undefined);
     if (this.currentVideoUrl !== "") void this.sendOrder("VIDEO_STOP", this.currentVideoUrl);
-    this._hideOverlayVideo();
-    this._hideOverlay();
+    this.windows._hideOverlayVideo();
+    this.windows._hideOverlay();
     this._controller?.dispose();
     void leaveImmersive();
     void lockOrientation("portrait");
@@ -372,20 +246,7 @@ export class _CallPageState implements RtcEventReceiver {
 
   /** Each step waits for the one before; an error or the end of the call stops the rest. */
   async _initRtcEngine(): Promise<void> {
-    const s = this.settings();
-    const options: RtcEngineOptions = {
-      logLevel: 3,
-      autoSubscribeAudio: s.autoSubscribeAudio,
-      autoSubscribeVideo: s.autoSubscribeVideo,
-      disableFirstUserCreateChannel: s.disableFirstJoinUserCreateChannel,
-      serverRecordSpeaker: s.serverRecordSpeaker,
-      serverRecordAudio: s.serverRecordAudio,
-      serverRecordVideo: s.serverRecordVideo,
-      serverRecordMode: pick(SERVER_RECORD_MODES, s.serverRecordMode, "serverRecordMode"),
-      videoSendMode: pick(VIDEO_SEND_MODES, s.videoSendMode, "videoSendMode"),
-      videoEncodeMode: pick(CODEC_MODES, s.videoEncodeMediaCodecMode, "videoEncodeMediaCodecMode"),
-      videoDecodeMode: pick(CODEC_MODES, s.videoDecodeMediaCodecMode, "videoDecodeMediaCodecMode"),
-    };
+    const options = engineOptions(this.settings());
     const go = async () => {
       this.stillOn();
       await this._engine.create(config.videoAppKey, options);
@@ -404,109 +265,29 @@ export class _CallPageState implements RtcEventReceiver {
     if (this.disposed) throw new CallEnded();
   }
 
-  async _initCallbacks(): Promise<number> {
-    for (const kind of ["stats", "audioMixing", "audioEffect", "device", "liveTask", "channel"] as const) {
-      await this._engine.setEventReceiver(kind, this);
-    }
-    return 0;
+  _initCallbacks(): Promise<number> {
+    return initCallbacks(this._engine, this.videos);
   }
 
-  async _initAudio(): Promise<void> {
-    const s = this.settings();
-    if (this.ios) {
-      await this._engine.setAudioSessionOperationRestriction(pick(SESSION_RESTRICTIONS, s.audioSessionRestriction, "audioSessionRestriction"));
-    }
-    await this._engine.setAudioProfile(pick(AUDIO_PROFILES, s.audioProfile, "audioProfile"), pick(AUDIO_SCENARIOS, s.audioScenario, "audioScenario"));
-    await this._engine.enableLocalAudio(this.audioEnabled);
+  _initAudio(): Promise<void> {
+    return initAudio(this._engine, this.settings(), this.ios, this.audioEnabled);
   }
 
-  async _initCameraCaptureConfig(): Promise<void> {
-    await this._engine.setCameraCaptureConfig({ width: 640, height: 360, extraRotation: "default" });
+  _initCameraCaptureConfig(): Promise<void> {
+    return initCameraCaptureConfig(this._engine);
   }
 
-  async _initVideo(): Promise<void> {
-    const s = this.settings();
-    await this._engine.enableLocalVideo(this.videoEnabled);
-    await this._engine.enableDualStreamMode(s.enableDualStreamMode);
-    await this._engine.setLocalVideoConfig({
-      videoProfile: s.videoProfile,
-      cropMode: s.videoCropMode,
-      frontCamera: s.frontFacingCamera,
-      frameRate: s.videoFrameRate,
-      minFrameRate: 0,
-      bitrate: 0,
-      minBitrate: 0,
-      degradationPreference: s.degradationPreference,
-      width: 0,
-      height: 0,
-      cameraType: 1,
-      mirrorMode: 0,
-      orientationMode: 2,
-    });
+  _initVideo(): Promise<void> {
+    return initVideo(this._engine, this.settings(), this.videoEnabled);
   }
 
   async _initRenderer(): Promise<void> {
-    this._localSession = new _UserSession(this.args.uid, false);
+    this.videos._localSession = new _UserSession(this.args.uid, false);
     this.updateLocalMirror();
   }
 
   updateLocalMirror(): void {
-    this._localSession?.mirror.set(this.useFrontCamera ? this.frontCameraMirror : false);
-  }
-
-  async setupVideoView(uid: number, subStream: boolean): Promise<void> {
-    this._remoteSessions.push(new _UserSession(uid, subStream));
-    if (this._settings && !this._settings.autoSubscribeVideo) {
-      if (subStream) void this._engine.subscribeRemoteSubStreamVideo(uid, true).catch(() => undefined);
-      else void this._engine.subscribeRemoteVideoStream(uid, 0, true).catch(() => undefined);
-    }
-    this.redraw();
-  }
-
-  async releaseVideoView(uid: number): Promise<void> {
-    const i = this._remoteSessions.findIndex((s) => s.uid === uid && s.subStream);
-    if (i < 0) return;
-    this._remoteSessions.splice(i, 1);
-    if (this._settings && !this._settings.autoSubscribeVideo) {
-      void this._engine.subscribeRemoteSubStreamVideo(uid, false).catch(() => undefined);
-    }
-    this.redraw();
-  }
-
-  onUserJoined(): void {
-    this.redraw();
-  }
-  onUserVideoStart(uid: number): void {
-    void this.setupVideoView(uid, false);
-  }
-  onUserSubStreamVideoStart(uid: number): void {
-    void this.setupVideoView(uid, true);
-  }
-  onUserSubStreamVideoStop(uid: number): void {
-    void this.releaseVideoView(uid);
-  }
-  onUserLeave(uid: number): void {
-    for (const s of [...this._remoteSessions]) {
-      if (s.uid === uid) this._remoteSessions.splice(this._remoteSessions.indexOf(s), 1);
-    }
-    this.redraw();
-  }
-  onUserSubStreamAudioMute(): void {
-    this.redraw();
-  }
-  onAudioMixingStateChanged(): void {
-    this.redraw();
-  }
-  onAudioEffectFinished(): void {
-    this.redraw();
-  }
-
-  /** Render events of the views that report to the page. */
-  onFirstFrameRendered(uid: number): void {
-    this._engine.logInfo(`onFirstFrameRendered#uid:${uid}`);
-  }
-  onFrameResolutionChanged(uid: number, width: number, height: number, rotation: number): void {
-    this._engine.logInfo(`onFrameResolutionChanged#uid:${uid}, width:${width}, height:${height}, rotation:${rotation}`);
+    this.videos._localSession?.mirror.set(this.useFrontCamera ? this.frontCameraMirror : false);
   }
 
   // ---- requests ----
@@ -515,46 +296,22 @@ export class _CallPageState implements RtcEventReceiver {
     await sendDeviceCommand(this.httpsClient, { imCmd, device: this.deviceInfo, orderId: this.args.orderId, videoUrl });
   }
 
-  /**
-   * A command that a charge follows: true only when the service accepted it. Otherwise the
-   * screen says why (the refusal's text, or "网络异常" without a reply), and nothing is charged.
-   */
-  private async accepted(imCmd: DeviceCommand, videoUrl: string): Promise<boolean> {
-    const reply = await postDeviceCommand(this.httpsClient, { imCmd, device: this.deviceInfo, orderId: this.args.orderId, videoUrl });
-    if (reply.kind === "ok") return true;
-    showSnackbar(TITLE, (reply.kind === "refused" && reply.failReason) || "网络异常");
-    return false;
-  }
-
   async addPrice(priceId: number): Promise<void> {
     await sendAddPrice(this.httpsClient, priceId, this.args.orderId);
   }
 
   async getDeviceInfo(): Promise<void> {
-    const reply = await postSigned(this.httpsClient, "/pawnest/orderApi_termInfo.action", { orderId: this.args.orderId });
-    if (reply.kind === "refused") {
-      if (reply.failReason !== undefined) showSnackbar("提示信息", reply.failReason);
-      return;
-    }
-    if (reply.kind !== "ok") return;
-    const models = tryDecode(() => DeviceInfoModels.fromJson(reply.raw));
-    if (!models) return;
+    const device = await loadDeviceInfo(this.httpsClient, this.args.orderId);
+    if (!device) return;
     runInAction(() => {
-      this.deviceInfo = models.data;
-      this.lightOn = models.data.lightOnLimit !== 0;
+      this.deviceInfo = device;
+      this.lightOn = device.lightOnLimit !== 0;
     });
   }
 
   async getVideoList(): Promise<void> {
-    // The room's clips: the service takes no order here.
-    const reply = await postSigned(this.httpsClient, "/pawnest/orderApi_videoList.action", { orderId: "" });
-    if (reply.kind === "refused") {
-      if (reply.failReason !== undefined) showSnackbar("提示信息", reply.failReason);
-      return;
-    }
-    if (reply.kind !== "ok") return;
-    const list = tryDecode(() => VideoList.fromJson(reply.raw));
-    if (list) runInAction(() => (this.videoList = list.data));
+    const list = await loadVideoList(this.httpsClient);
+    if (list) runInAction(() => (this.videoList = list));
   }
 
   async getUserInfo(): Promise<void> {
@@ -586,8 +343,8 @@ export class _CallPageState implements RtcEventReceiver {
       this.videoEnabled = next;
       const first = shown[0];
       if (next) {
-        if (first) this._showOverlayNew(first);
-      } else this._hideOverlay();
+        if (first) this.windows._showOverlayNew(first);
+      } else this.windows._hideOverlay();
     });
   }
 
@@ -614,10 +371,10 @@ export class _CallPageState implements RtcEventReceiver {
       return;
     }
     this.playerShown = !this.playerShown;
-    if (this.playerShown) this._showOverlay();
+    if (this.playerShown) this.windows._showOverlay();
     else {
       this._controller?.pause();
-      this._hideOverlayVideo();
+      this.windows._hideOverlayVideo();
     }
   }
 
@@ -628,16 +385,8 @@ export class _CallPageState implements RtcEventReceiver {
   }
 
   /** A snack, charged and confirmed only once the service has accepted the command. */
-  async feed(): Promise<void> {
-    if (this.ended || this.feeding) return;
-    this.feeding = true;
-    try {
-      if (!(await this.accepted("SNACK_FEED", "1"))) return;
-      void this.addPrice(SNACK_PRICE_ID);
-      showSnackbar(TITLE, "投喂成功");
-    } finally {
-      this.feeding = false;
-    }
+  feed(): Promise<void> {
+    return this.charges.feed();
   }
 
   /** What the clips control does now: nothing while the balance is unknown. */
@@ -654,8 +403,8 @@ export class _CallPageState implements RtcEventReceiver {
     this.ended = true;
     this.stopTimer();
     void lockOrientation("portrait");
-    this._hideOverlayVideo();
-    this._hideOverlay();
+    this.windows._hideOverlayVideo();
+    this.windows._hideOverlay();
     void this._leaveChannel();
     this._releaseRtcEngine();
     this._controller?.dispose();
@@ -666,10 +415,10 @@ export class _CallPageState implements RtcEventReceiver {
   chooseClip(clip: VideoModel): boolean {
     const url = clip.url;
     if (url === undefined || this.ended) return false;
-    if (url === this.startedUrl || url === this.pendingUrl) {
+    if (this.charges.isStarted(url)) {
       // Already playing (or on its way): show it, without a new command or charge.
       this.playerShown = true;
-      this._showOverlay();
+      this.windows._showOverlay();
       return true;
     }
     this.currentVideoUrl = url;
@@ -681,85 +430,11 @@ export class _CallPageState implements RtcEventReceiver {
       () => undefined,
     );
     // Nothing uses the old player again; release it so its clip stops loading.
-    if (old && old !== this._playerOverlay?.player) old.dispose();
-    void this.startClip(url);
+    if (old && old !== this.windows._playerOverlay?.player) old.dispose();
+    void this.charges.startClip(url);
     this.videoChosen = true;
     this.playerShown = !this.playerShown;
-    if (this.playerShown) this._showOverlay();
+    if (this.playerShown) this.windows._showOverlay();
     return true;
-  }
-
-  /** "VIDEO_START", charged only once the terminal's service has accepted it. */
-  private async startClip(url: string): Promise<void> {
-    this.pendingUrl = url;
-    const ok = await this.accepted("VIDEO_START", url);
-    if (this.pendingUrl === url) this.pendingUrl = undefined;
-    if (!ok) return;
-    this.startedUrl = url;
-    void this.addPrice(CLIP_PRICE_ID);
-  }
-
-  // ---- floating windows ----
-
-  _showOverlayNew(session: _UserSession): void {
-    if (this._previewOverlay || this.ended) return;
-    this._previewOverlay = { top: this.previewTop, left: this.previewLeft, session };
-  }
-
-  _hideOverlay(): void {
-    this._previewOverlay = undefined;
-  }
-
-  movePreview(dx: number, dy: number): void {
-    this.previewTop += dy;
-    this.previewLeft += dx;
-  }
-
-  /** The window is shown again where the drag ended, kept within `max` (its furthest corner position). */
-  dropPreview(max?: WindowLimit): void {
-    const open = this._previewOverlay;
-    if (!open) return;
-    if (max) [this.previewLeft, this.previewTop] = [within(this.previewLeft, max.left), within(this.previewTop, max.top)];
-    this._hideOverlay();
-    this._showOverlayNew(open.session);
-  }
-
-  _showOverlay(): void {
-    if (this._playerOverlay || this.ended) return;
-    const p = this._controller;
-    this._playerOverlay = {
-      top: this.playerTop,
-      left: this.playerLeft,
-      player: p,
-      ready: p?.isInitialized ?? false,
-      playing: p?.isPlaying ?? false,
-      aspectRatio: p?.aspectRatio ?? 1,
-    };
-  }
-
-  _hideOverlayVideo(): void {
-    this._playerOverlay = undefined;
-  }
-
-  movePlayer(dx: number, dy: number): void {
-    this.playerTop += dy;
-    this.playerLeft += dx;
-  }
-
-  dropPlayer(max?: WindowLimit): void {
-    if (!this._playerOverlay) return;
-    if (max) [this.playerLeft, this.playerTop] = [within(this.playerLeft, max.left), within(this.playerTop, max.top)];
-    this._hideOverlayVideo();
-    this._showOverlay();
-  }
-
-  /** The play button of the player window. */
-  togglePlay(): void {
-    const p = this._controller;
-    if (!p) return;
-    if (p.isPlaying) p.pause();
-    else void p.play();
-    this._hideOverlayVideo();
-    this._showOverlay();
   }
 }

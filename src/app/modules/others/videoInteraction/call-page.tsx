@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentType, type PointerEvent, typ
 import { createPortal } from "react-dom";
 import { observer } from "mobx-react-lite";
 import { nav } from "../../../core/navigator";
-import { frameFor, h, screenState, sp, w } from "../../../core/screen";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, frameFor, h, screenState, sp, w } from "../../../core/screen";
 import { topPage, type EntryProps, type StackEntry } from "../../../core/stack";
 import type { VideoModel } from "../../../models/video-list";
 import { enterImmersive, lockOrientation } from "../../../platform/orientation";
@@ -13,7 +13,9 @@ import { themeCss } from "../../../widget/theme-colors";
 import { showBookingNotice } from "../../home/booking-notice-dialog";
 import { assetUrl } from "../../home/assets";
 import { CallIcon } from "./call-icons";
-import { _CallPageState, frameDelta, type _UserSession, type CallPageArgs, type PlayerWindow, type WindowLimit } from "./call-page-state";
+import { _CallPageState } from "./call-page-state";
+import type { _UserSession, CallPageArgs } from "./call-session";
+import { frameDelta, type PlayerWindow, type WindowLimit } from "./call-windows";
 import type { ClipPlayer } from "./clip-player";
 
 export interface CallPageProps extends CallPageArgs {
@@ -42,7 +44,7 @@ export const CallPage = observer(function CallPage(props: CallPageProps) {
     // The call is landscape; asked again after each change, as the screen may have turned back.
     if (!state.ended) void lockOrientation("landscape");
   });
-  void state.revision;
+  void state.videos.revision;
   return (
     <div
       style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}
@@ -88,8 +90,8 @@ const EngineVideoView = observer(function EngineVideoView({
       subStream: session.subStream,
       mirror,
       fit,
-      onFirstFrameRendered: state.onFirstFrameRendered,
-      onFrameResolutionChanged: state.onFrameResolutionChanged,
+      onFirstFrameRendered: state.videos.onFirstFrameRendered,
+      onFrameResolutionChanged: state.videos.onFrameResolutionChanged,
     };
     return state._engine.bindView(el, spec);
   }, [state, session, local, fit, mirror]);
@@ -122,14 +124,14 @@ function ControlButton({ label, pressed, onTap, children }: { label: string; pre
 const ICON = "calc(120 * var(--fu))";
 
 const VideoViews = observer(function VideoViews({ state }: { state: _CallPageState }) {
-  const shown = state.participants;
+  const shown = state.videos.participants;
   const behind = shown.length > 1 ? shown[1] : undefined;
   const clips = state.clipsAction();
   const column = { position: "absolute", top: 0, bottom: 0, width: w(180), display: "flex", flexDirection: "column" } as const;
   return (
     <div style={{ position: "absolute", inset: 0 }}>
       <div style={{ position: "absolute", inset: 0 }}>
-        {behind ? <EngineVideoView key={`${behind.uid}-${behind.subStream}`} state={state} session={behind} local={behind === state._localSession} fit="contain" background="#fff" /> : null}
+        {behind ? <EngineVideoView key={`${behind.uid}-${behind.subStream}`} state={state} session={behind} local={behind === state.videos._localSession} fit="contain" background="#fff" /> : null}
       </div>
       <div style={{ ...column, left: w(5) }}>
         <ControlButton label="摄像头" pressed={state.videoEnabled} onTap={() => void state.switchCamera(shown)}>
@@ -212,13 +214,17 @@ export function showBottomAttr(state: _CallPageState): Promise<void> {
   return nav.bottomSheet<void>(({ close }) => <ClipSheet state={state} onChosen={() => close()} />, { title: "视频回放" });
 }
 
+// 80 % of the frame, not of the viewport: on a phone held upright the call's frame is turned,
+// and the viewport's height is the frame's width.
+const CLIP_LIST_HEIGHT = () => h(0.8 * (screenState.landscape ? DESIGN_WIDTH : DESIGN_HEIGHT));
+
 const ClipSheet = observer(function ClipSheet({ state, onChosen }: { state: _CallPageState; onChosen(): void }) {
   const list = state.videoList;
   if (list.length === 0) {
     return <div style={{ background: "#fff", padding: h(60), textAlign: "center", fontSize: sp(40) }}>暂无视频</div>;
   }
   return (
-    <ul style={{ background: "#fff", listStyle: "none", margin: 0, padding: 0, maxHeight: "80vh", overflowY: "auto" }}>
+    <ul style={{ background: "#fff", listStyle: "none", margin: 0, padding: 0, maxHeight: CLIP_LIST_HEIGHT(), overflowY: "auto" }}>
       {list.map((clip, i) => (
         <li key={i} style={{ borderBottom: "1px solid #e0e0e0" }}>
           <ClipRow clip={clip} onTap={() => state.chooseClip(clip) && onChosen()} />
@@ -288,8 +294,8 @@ const playerPanel = (el: HTMLElement) => ({ width: el.offsetWidth, height: (el.f
 
 /** The two floating windows, above every page and sheet of the frame. */
 const FloatingWindows = observer(function FloatingWindows({ state }: { state: _CallPageState }) {
-  const preview = state._previewOverlay;
-  const player = state._playerOverlay;
+  const preview = state.windows._previewOverlay;
+  const player = state.windows._playerOverlay;
   const host = typeof document !== "undefined" ? (document.querySelector(".pn-frame") ?? document.body) : undefined;
   if (!host || (!preview && !player)) return null;
   return createPortal(
@@ -298,7 +304,7 @@ const FloatingWindows = observer(function FloatingWindows({ state }: { state: _C
         <div
           role="region"
           aria-label="本地预览"
-          {...dragHandlers(state.movePreview, state.dropPreview, wholeWindow)}
+          {...dragHandlers(state.windows.movePreview, state.windows.dropPreview, wholeWindow)}
           style={{ position: "absolute", zIndex: 40, top: preview.top, left: preview.left, width: 160, height: 200, background: "#292933", touchAction: "none", overflow: "hidden" }}
         >
           <EngineVideoView state={state} session={preview.session} local fit="cover" background="#292933" />
@@ -308,7 +314,7 @@ const FloatingWindows = observer(function FloatingWindows({ state }: { state: _C
         <div
           role="region"
           aria-label="回放窗口"
-          {...dragHandlers(state.movePlayer, state.dropPlayer, playerPanel)}
+          {...dragHandlers(state.windows.movePlayer, state.windows.dropPlayer, playerPanel)}
           style={{ position: "absolute", zIndex: 41, top: player.top, left: player.left, width: w(350), height: "100%", touchAction: "none" }}
         >
           <ControlPanel state={state} window={player} />
@@ -352,7 +358,7 @@ function ControlPanel({ state, window: win }: { state: _CallPageState; window: P
         aria-label={win.playing ? "暂停" : "播放"}
         onPointerDown={(e) => e.stopPropagation()}
         onPointerUp={(e) => e.stopPropagation()}
-        onClick={state.togglePlay}
+        onClick={state.windows.togglePlay}
         style={{ width: 48, height: 48, borderRadius: "50%", border: "none", background: themeCss.colorButton, boxShadow: "0 2px 6px rgba(0,0,0,0.4)", cursor: "pointer", fontSize: 18 }}
       >
         {win.playing ? "❚❚" : "▶"}

@@ -3,9 +3,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { AppRoot } from "../../../core/app-root";
 import { nav } from "../../../core/navigator";
 import { stack } from "../../../core/stack";
-import { FakeForegroundService, useForegroundService } from "../../../platform/foreground-service";
+import { useForegroundService } from "../../../platform/foreground-service";
+import { FakeForegroundService } from "../../../platform/foreground-service-fake";
 import { createFakePermissions, usePermissions } from "../../../platform/permissions";
-import { FakeRtcEngine, useRtcEngine } from "../../../platform/rtc-engine";
+import { useRtcEngine } from "../../../platform/rtc-engine";
+import { FakeRtcEngine } from "../../../platform/rtc-engine-fake";
 import { PlatformServices } from "../../../services/platform-services";
 import { VideoInteractionView } from "./video-interaction-view";
 

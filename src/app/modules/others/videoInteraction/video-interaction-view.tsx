@@ -14,11 +14,19 @@ export function randomCallUid(): number {
   return Math.floor(Math.random() * 2 ** 32);
 }
 
+let attempt: Promise<boolean> | undefined;
+
 /**
  * `_startRTC` of the test screen: every permission the call needs must be granted, else the
- * app's settings page opens and no call starts.
+ * app's settings page opens and no call starts. One call at a time: a start asked for while
+ * one is under way (a burst of taps on "重试") joins it; it is over once the page is up.
  */
-export async function startTestCall(): Promise<boolean> {
+export function startTestCall(): Promise<boolean> {
+  attempt ??= testCall().finally(() => (attempt = undefined));
+  return attempt;
+}
+
+async function testCall(): Promise<boolean> {
   const service = permissions();
   const { missing, explain } = await missingCallPermissions(service);
   if (missing.length > 0) {
@@ -32,7 +40,7 @@ export async function startTestCall(): Promise<boolean> {
       return false;
     }
   }
-  void openCallPage({ channelName: TEST_CHANNEL, uid: randomCallUid(), orderId: TEST_ORDER_ID });
+  await openCallPage({ channelName: TEST_CHANNEL, uid: randomCallUid(), orderId: TEST_ORDER_ID });
   return true;
 }
 
