@@ -7,6 +7,8 @@ import type { StandIn } from "../stand-in/server.ts";
 
 export const LIST_ENTRIES = 1000;
 const DEMO_MOBILE = "13800138000";
+/** The demo user's name, as the user centre shows it. */
+export const DEMO_ACCOUNT = "小爪的主人";
 const END_TEXT = "没有数据了哦，我是有底线的";
 
 export interface ListFigure {
