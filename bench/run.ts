@@ -11,7 +11,7 @@ import { chromium, type Browser } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
 import { startStandIn } from "../stand-in/server.ts";
-import { DEMO_ACCOUNT, LIST_ENTRIES, measureLongLists, median, signInScript } from "./long-lists.ts";
+import { DEMO_ACCOUNT, measureLongLists, median, signInScript } from "./long-lists.ts";
 import playwrightConfig from "../playwright.config.ts";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -206,11 +206,15 @@ async function main(): Promise<void> {
     // BENCH_LIST_RUNS=0 leaves the lists out, for a quick look at the first screen.
     if (LIST_RUNS < 1) return;
     console.log("");
-    console.log(`long lists of ${LIST_ENTRIES} entries, ${CPU_SLOWDOWN}x CPU slow-down, median of ${LIST_RUNS} (goal: render 300 ms, no frame over 50 ms):`);
+    console.log(
+      `long lists, ${CPU_SLOWDOWN}x CPU slow-down, median of ${LIST_RUNS}, flung to the end at a steady speed ` +
+        "(goal at 8,000 px/s: drawn 300 ms after the tap, no frame over 100 ms, at most 1% over 50 ms):",
+    );
     for (const f of await measureLongLists(browser, appUrl, standIn, LIST_RUNS, CPU_SLOWDOWN)) {
+      const share = f.frames > 0 ? ((100 * f.slowFrames) / f.frames).toFixed(1) : "-";
       console.log(
-        `  ${f.name}: render ${f.renderMs.toFixed(0)} ms, longest frame while flung to the end ${f.longestFrameMs.toFixed(0)} ms, ` +
-          `${f.slowFrames} of ${f.frames} frames over 50 ms (${f.shown} entries on the page at the end)`,
+        `  ${f.name}, ${f.entries} entries, ${f.speed} px/s: render ${f.renderMs.toFixed(0)} ms, longest frame ${f.longestFrameMs.toFixed(0)} ms, ` +
+          `${f.slowFrames} of ${f.frames} frames over 50 ms (${share}%; ${f.shown} entries on the page at the end)`,
       );
     }
   } finally {
