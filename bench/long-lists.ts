@@ -200,17 +200,23 @@ export async function signInScript(standIn: StandIn): Promise<string> {
 export const LIST_SIZES: readonly number[] = (process.env.BENCH_LIST_SIZES ?? "1000,5000").split(",").map(Number);
 export const FLING_SPEEDS: readonly number[] = [8000, 20_000];
 
-/** Medians of `runs` loads of each list, at each size and fling speed. */
-export async function measureLongLists(browser: Browser, appUrl: string, standIn: StandIn, runs: number, cpuSlowdown: number): Promise<ListFigure[]> {
+/** Medians of `runs` loads of each list, at each size and fling speed, each reported as it is known. */
+export async function measureLongLists(
+  browser: Browser,
+  appUrl: string,
+  standIn: StandIn,
+  runs: number,
+  cpuSlowdown: number,
+  report: (figure: ListFigure) => void,
+): Promise<void> {
   const signIn = await signInScript(standIn);
-  const figures: ListFigure[] = [];
   for (const entries of LIST_SIZES) {
     seedLongLists(standIn, entries);
     for (const c of CASES) {
       for (const speed of FLING_SPEEDS) {
         const all: Omit<ListFigure, "name" | "entries" | "speed">[] = [];
         for (let i = 0; i < runs; i++) all.push(await measureOnce(browser, appUrl, signIn, c, cpuSlowdown, speed));
-        figures.push({
+        report({
           name: c.name,
           entries,
           speed,
@@ -223,7 +229,6 @@ export async function measureLongLists(browser: Browser, appUrl: string, standIn
       }
     }
   }
-  return figures;
 }
 
 export const median = (xs: number[]): number => {

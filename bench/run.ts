@@ -210,13 +210,13 @@ async function main(): Promise<void> {
       `long lists, ${CPU_SLOWDOWN}x CPU slow-down, median of ${LIST_RUNS}, flung to the end at a steady speed ` +
         "(goal at 8,000 px/s: drawn 300 ms after the tap, no frame over 100 ms, at most 1% over 50 ms):",
     );
-    for (const f of await measureLongLists(browser, appUrl, standIn, LIST_RUNS, CPU_SLOWDOWN)) {
+    await measureLongLists(browser, appUrl, standIn, LIST_RUNS, CPU_SLOWDOWN, (f) => {
       const share = f.frames > 0 ? ((100 * f.slowFrames) / f.frames).toFixed(1) : "-";
       console.log(
         `  ${f.name}, ${f.entries} entries, ${f.speed} px/s: render ${f.renderMs.toFixed(0)} ms, longest frame ${f.longestFrameMs.toFixed(0)} ms, ` +
           `${f.slowFrames} of ${f.frames} frames over 50 ms (${share}%; ${f.shown} entries on the page at the end)`,
       );
-    }
+    });
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();
