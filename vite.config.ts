@@ -1,4 +1,4 @@
-import { defineConfig } from "vite";
+import { createLogger, defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { cspPlugin } from "./scripts/csp.ts";
 import { preactAliases } from "./renderer.ts";
@@ -14,7 +14,19 @@ const proxy = {
 // Development only: the simulated wallet tells the local stand-in that a payment went through.
 const devProxy = { ...proxy, "/__stand-in/payments": { target: standIn, changeOrigin: true } };
 
+// The app closes its MQTT link on purpose (sign-out, the call page left); the socket then
+// ends with a reset, which the proxy would print as an error with a stack. Only that is
+// dropped: a refused connection or any other proxy fault is still printed.
+const logger = createLogger();
+const logError = logger.error.bind(logger);
+logger.error = (msg, options) => {
+  const code = (options?.error as NodeJS.ErrnoException | undefined)?.code;
+  if (msg.includes("ws proxy") && (code === "ECONNRESET" || code === "EPIPE")) return;
+  logError(msg, options);
+};
+
 export default defineConfig({
+  customLogger: logger,
   plugins: [react(), cspPlugin()],
   resolve: { alias: preactAliases },
   server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy: devProxy },

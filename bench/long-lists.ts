@@ -1,16 +1,20 @@
 // The long lists of `npm run bench`: the history orders, the balance history and the review
-// list with 1,000 entries each, at the same CPU slow-down as the first screen. For each: the
-// time from the tap to the frame that shows the first entries, and the longest frame while
-// the list is flung to its end (the paged lists load every page on the way).
+// list with 1,000 and 5,000 entries each, at the same CPU slow-down as the first screen. For
+// each: the time from the tap to the frame that shows the first entries, and the frames while
+// the list is flung to its end at a steady speed (the paged lists load every page on the way).
 import type { Browser, Page } from "@playwright/test";
 import type { StandIn } from "../stand-in/server.ts";
 
-export const LIST_ENTRIES = 1000;
 const DEMO_MOBILE = "13800138000";
+/** The demo user's name, as the user centre shows it. */
+export const DEMO_ACCOUNT = "小爪的主人";
 const END_TEXT = "没有数据了哦，我是有底线的";
 
 export interface ListFigure {
   name: string;
+  entries: number;
+  /** Of the fling, px/s. */
+  speed: number;
   renderMs: number;
   longestFrameMs: number;
   /** Frames longer than 50 ms while flung. */
@@ -68,7 +72,7 @@ export const CASES: readonly ListCase[] = [
 ];
 
 /** Fills the stand-in's lists of the demo user up to `count` entries by copying the seed's own. */
-export function seedLongLists(standIn: StandIn, count = LIST_ENTRIES): void {
+export function seedLongLists(standIn: StandIn, count: number): void {
   const state = standIn.api.state;
   const user = state.users.find((u) => u.mobile === DEMO_MOBILE);
   if (!user) throw new Error("the demo user is missing from the stand-in's seed");
@@ -91,8 +95,9 @@ export function seedLongLists(standIn: StandIn, count = LIST_ENTRIES): void {
   for (let i = reviews.length; i < count; i++) state.reviews.push(structuredClone(reviews[i % reviews.length]!));
 }
 
-// Page side, kept as text for the same reason as the first-screen watcher.
-export function openAndFling(c: ListCase): string {
+// Page side, kept as text for the same reason as the first-screen watcher: opens the list,
+// notes the time to its first frame and starts counting frames.
+export function openAndWatch(c: ListCase): string {
   return `(async () => {
     const items = ${JSON.stringify(c.items)};
     const frame = () => new Promise((r) => requestAnimationFrame(r));
@@ -114,35 +119,40 @@ export function openAndFling(c: ListCase): string {
     let box = document.querySelector(items).parentElement;
     while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
     if (!box) throw new Error("no scrolling box around the list");
-
-    let longest = 0;
-    let slowFrames = 0;
-    let frames = 0;
+    const watch = { box, longest: 0, slowFrames: 0, frames: 0, on: true };
     let last = performance.now();
-    let flinging = true;
-    const watch = (t) => {
-      longest = Math.max(longest, t - last);
+    const tick = (t) => {
+      watch.longest = Math.max(watch.longest, t - last);
       // Three frames at 60 Hz measure 50.0 to 50.2 ms: that is a 50 ms frame.
-      if (t - last > 50.5) slowFrames++;
-      frames++;
+      if (t - last > 50.5) watch.slowFrames++;
+      watch.frames++;
       last = t;
-      if (flinging) requestAnimationFrame(watch);
+      if (watch.on) requestAnimationFrame(tick);
     };
-    requestAnimationFrame((t) => { last = t; requestAnimationFrame(watch); });
-    const deadline = performance.now() + 180000;
-    for (;;) {
-      box.scrollTop += 600;
-      await frame();
-      const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
-      if (atEnd && (!${c.paged} || box.lastElementChild?.textContent?.includes(${JSON.stringify(END_TEXT)}))) break;
-      if (performance.now() > deadline) throw new Error("the list did not reach its end");
-    }
-    flinging = false;
-    return { renderMs, longestFrameMs: longest, slowFrames, frames, shown: document.querySelectorAll(items).length };
+    requestAnimationFrame((t) => { last = t; requestAnimationFrame(tick); });
+    window.__fling = watch;
+    return renderMs;
   })()`;
 }
 
-async function measureOnce(browser: Browser, appUrl: string, signIn: string, c: ListCase, cpuSlowdown: number): Promise<ListFigure> {
+// Whether the list stands at its end (a paged list: with the footer's last text on show).
+function atEnd(c: ListCase): string {
+  return `(() => {
+    const box = window.__fling.box;
+    const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+    return end && (!${c.paged} || (box.lastElementChild?.textContent ?? "").includes(${JSON.stringify(END_TEXT)}));
+  })()`;
+}
+
+const STOP_WATCH = `(() => {
+  const w = window.__fling;
+  w.on = false;
+  return { longestFrameMs: w.longest, slowFrames: w.slowFrames, frames: w.frames };
+})()`;
+
+const FLING_LIMIT_MS = 240_000;
+
+async function measureOnce(browser: Browser, appUrl: string, signIn: string, c: ListCase, cpuSlowdown: number, speed: number): Promise<Omit<ListFigure, "name" | "entries" | "speed">> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript({ content: signIn });
   const page = await context.newPage();
@@ -153,9 +163,19 @@ async function measureOnce(browser: Browser, appUrl: string, signIn: string, c: 
   await page.waitForLoadState("networkidle");
   await c.before?.(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  const figure = (await page.evaluate(openAndFling(c))) as Omit<ListFigure, "name">;
+  const renderMs = (await page.evaluate(openAndWatch(c))) as number;
+  // The browser's own scroll gesture at a steady speed, as a wheel or a finger drives it: the
+  // page does not get to finish a frame before the next step comes. A second of it at a time,
+  // until the list's end.
+  const deadline = Date.now() + FLING_LIMIT_MS;
+  while (!(await page.evaluate(atEnd(c)))) {
+    if (Date.now() > deadline) throw new Error(`${c.name}: the list did not reach its end`);
+    await cdp.send("Input.synthesizeScrollGesture", { x: 195, y: 520, yDistance: -speed, speed, gestureSourceType: "mouse", preventFling: true });
+  }
+  const frames = (await page.evaluate(STOP_WATCH)) as { longestFrameMs: number; slowFrames: number; frames: number };
+  const shown = await page.evaluate(`document.querySelectorAll(${JSON.stringify(c.items)}).length`);
   await context.close();
-  return { name: c.name, ...figure };
+  return { renderMs, ...frames, shown: shown as number };
 }
 
 /** Signs the demo user in as a login would leave the storage, with consent given and the app's test hooks. */
@@ -177,24 +197,38 @@ export async function signInScript(standIn: StandIn): Promise<string> {
   }`;
 }
 
-/** Median render time and median longest frame of `runs` loads of each list. */
-export async function measureLongLists(browser: Browser, appUrl: string, standIn: StandIn, runs: number, cpuSlowdown: number): Promise<ListFigure[]> {
-  seedLongLists(standIn);
+export const LIST_SIZES: readonly number[] = (process.env.BENCH_LIST_SIZES ?? "1000,5000").split(",").map(Number);
+export const FLING_SPEEDS: readonly number[] = [8000, 20_000];
+
+/** Medians of `runs` loads of each list, at each size and fling speed, each reported as it is known. */
+export async function measureLongLists(
+  browser: Browser,
+  appUrl: string,
+  standIn: StandIn,
+  runs: number,
+  cpuSlowdown: number,
+  report: (figure: ListFigure) => void,
+): Promise<void> {
   const signIn = await signInScript(standIn);
-  const figures: ListFigure[] = [];
-  for (const c of CASES) {
-    const all: ListFigure[] = [];
-    for (let i = 0; i < runs; i++) all.push(await measureOnce(browser, appUrl, signIn, c, cpuSlowdown));
-    figures.push({
-      name: c.name,
-      renderMs: median(all.map((f) => f.renderMs)),
-      longestFrameMs: median(all.map((f) => f.longestFrameMs)),
-      slowFrames: median(all.map((f) => f.slowFrames)),
-      frames: median(all.map((f) => f.frames)),
-      shown: Math.min(...all.map((f) => f.shown)),
-    });
+  for (const entries of LIST_SIZES) {
+    seedLongLists(standIn, entries);
+    for (const c of CASES) {
+      for (const speed of FLING_SPEEDS) {
+        const all: Omit<ListFigure, "name" | "entries" | "speed">[] = [];
+        for (let i = 0; i < runs; i++) all.push(await measureOnce(browser, appUrl, signIn, c, cpuSlowdown, speed));
+        report({
+          name: c.name,
+          entries,
+          speed,
+          renderMs: median(all.map((f) => f.renderMs)),
+          longestFrameMs: median(all.map((f) => f.longestFrameMs)),
+          slowFrames: median(all.map((f) => f.slowFrames)),
+          frames: median(all.map((f) => f.frames)),
+          shown: Math.min(...all.map((f) => f.shown)),
+        });
+      }
+    }
   }
-  return figures;
 }
 
 export const median = (xs: number[]): number => {

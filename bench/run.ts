@@ -11,7 +11,7 @@ import { chromium, type Browser } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
 import { startStandIn } from "../stand-in/server.ts";
-import { LIST_ENTRIES, measureLongLists, median } from "./long-lists.ts";
+import { DEMO_ACCOUNT, measureLongLists, median, signInScript } from "./long-lists.ts";
 import playwrightConfig from "../playwright.config.ts";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -31,15 +31,18 @@ function freePort(): Promise<number> {
   });
 }
 
-type Target = "returning" | "first-start" | "blank";
+type Target = "returning" | "signed-in" | "first-start" | "blank";
 
 // Runs in the page before its scripts: notes the time of the frame in which the awaited
-// element first shows (the selected "我的" tab, the consent dialog's "同意并继续", or the blank
-// page's marker). Kept as text: tsx would wrap a function with helpers the page does not have.
+// element first shows (the selected "我的" tab, with the demo user's name for a signed-in
+// user, the consent dialog's "同意并继续", or the blank page's marker). Kept as text: tsx would wrap a function with helpers the page does not have.
 function watchFirstScreen(target: Target): string {
   const shown = {
     blank: `document.getElementById("blank") !== null`,
     returning: `document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === "我的"`,
+    "signed-in":
+      `document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === "我的" && ` +
+      `[...document.querySelectorAll("span")].some((s) => s.textContent === ${JSON.stringify(DEMO_ACCOUNT)})`,
     "first-start": `[...document.querySelectorAll("button")].some((b) => b.textContent?.trim() === "同意并继续")`,
   }[target];
   return `(() => {
@@ -59,8 +62,9 @@ interface Load {
   scripts: string[];
 }
 
-async function loadOnce(browser: Browser, url: string, target: Target): Promise<Load> {
+async function loadOnce(browser: Browser, url: string, target: Target, signIn = ""): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (target === "signed-in") await context.addInitScript({ content: signIn });
   // Consent given earlier: the first screen is the shell on "我的".
   if (target === "returning") {
     await context.addInitScript({
@@ -150,19 +154,23 @@ async function main(): Promise<void> {
       args: ["--disable-background-networking", "--disable-component-update", "--no-first-run", "--disable-quic"],
     });
     const appUrl = `http://${HOST}:${appPort}/`;
+    const signIn = await signInScript(standIn);
     // One unmeasured load each warms the servers and the disk cache.
     await loadOnce(browser, appUrl, "returning");
+    await loadOnce(browser, appUrl, "signed-in", signIn);
     await loadOnce(browser, appUrl, "first-start");
     await loadOnce(browser, blankUrl, "blank");
     await loadOnce(browser, helloUrl, "blank");
 
     // Alternating, so that a slow spell of the machine touches every page alike.
     const returning: Load[] = [];
+    const signedIn: Load[] = [];
     const firstStart: Load[] = [];
     const blank: number[] = [];
     const hello: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       returning.push(await loadOnce(browser, appUrl, "returning"));
+      signedIn.push(await loadOnce(browser, appUrl, "signed-in", signIn));
       firstStart.push(await loadOnce(browser, appUrl, "first-start"));
       blank.push((await loadOnce(browser, blankUrl, "blank")).ms);
       hello.push((await loadOnce(browser, helloUrl, "blank")).ms);
@@ -171,9 +179,10 @@ async function main(): Promise<void> {
     const helloMs = median(hello);
 
     console.log("");
-    for (const [label, loads] of [
-      ['a returning user ("我的" selected)', returning],
-      ['a first start (the consent dialog\'s "同意并继续")', firstStart],
+    for (const [label, loads, goal] of [
+      ['a returning user, signed out ("我的" selected)', returning, 3.0],
+      ['a signed-in user ("我的" selected with the user\'s name)', signedIn, 3.0],
+      ['a first start (the consent dialog\'s "同意并继续")', firstStart, 2.0],
     ] as const) {
       const sizes = await gzipSizes(loads[0]?.scripts ?? []);
       const total = sizes.reduce((n, s) => n + s.bytes, 0);
@@ -186,7 +195,7 @@ async function main(): Promise<void> {
       }
       console.log(
         `  time to it, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS}: ` +
-          `${appMs.toFixed(0)} ms (${spread}), blank page ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}x (goal 3.0x)`,
+          `${appMs.toFixed(0)} ms (${spread}), blank page ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}x (goal ${goal.toFixed(1)}x)`,
       );
       console.log(`  the app is ${(appMs / helloMs).toFixed(2)}x a React + MobX page with one element`);
     }
@@ -197,13 +206,17 @@ async function main(): Promise<void> {
     // BENCH_LIST_RUNS=0 leaves the lists out, for a quick look at the first screen.
     if (LIST_RUNS < 1) return;
     console.log("");
-    console.log(`long lists of ${LIST_ENTRIES} entries, ${CPU_SLOWDOWN}x CPU slow-down, median of ${LIST_RUNS} (goal: render 300 ms, no frame over 50 ms):`);
-    for (const f of await measureLongLists(browser, appUrl, standIn, LIST_RUNS, CPU_SLOWDOWN)) {
+    console.log(
+      `long lists, ${CPU_SLOWDOWN}x CPU slow-down, median of ${LIST_RUNS}, flung to the end at a steady speed ` +
+        "(goal at 8,000 px/s: drawn 300 ms after the tap, no frame over 100 ms, at most 1% over 50 ms):",
+    );
+    await measureLongLists(browser, appUrl, standIn, LIST_RUNS, CPU_SLOWDOWN, (f) => {
+      const share = f.frames > 0 ? ((100 * f.slowFrames) / f.frames).toFixed(1) : "-";
       console.log(
-        `  ${f.name}: render ${f.renderMs.toFixed(0)} ms, longest frame while flung to the end ${f.longestFrameMs.toFixed(0)} ms, ` +
-          `${f.slowFrames} of ${f.frames} frames over 50 ms (${f.shown} entries on the page at the end)`,
+        `  ${f.name}, ${f.entries} entries, ${f.speed} px/s: render ${f.renderMs.toFixed(0)} ms, longest frame ${f.longestFrameMs.toFixed(0)} ms, ` +
+          `${f.slowFrames} of ${f.frames} frames over 50 ms (${share}%; ${f.shown} entries on the page at the end)`,
       );
-    }
+    });
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

@@ -1,42 +1,54 @@
 // Draws the pictures of our own: the ten banners, the five room layouts, the
-// customer-service card, the member plan cards and the payment marks. PNG data, also under the
+// customer-service card, the member plan cards, the payment marks and the favicon. PNG data, also under the
 // ".jpg" names the app uses (browsers go by the content). Run: npx tsx scripts/make-images.ts
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { deflateSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import playwrightConfig from "../playwright.config.ts";
 
 type RGB = readonly [number, number, number];
 
+// Drawn in logical units; `scale` pixels each. A drawing made at three times the pixels and
+// shrunk by three has smooth edges.
 class Raster {
   readonly data: Uint8Array;
+  /** Size in pixels. */
+  readonly pw: number;
+  readonly ph: number;
   constructor(
     readonly width: number,
     readonly height: number,
     fill: RGB,
+    readonly scale = 1,
   ) {
-    this.data = new Uint8Array(width * height * 3);
+    this.pw = Math.round(width * scale);
+    this.ph = Math.round(height * scale);
+    this.data = new Uint8Array(this.pw * this.ph * 3);
     this.rect(0, 0, width, height, fill);
   }
 
   private put(x: number, y: number, c: RGB): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (y * this.width + x) * 3;
+    if (x < 0 || y < 0 || x >= this.pw || y >= this.ph) return;
+    const i = (y * this.pw + x) * 3;
     this.data[i] = c[0];
     this.data[i + 1] = c[1];
     this.data[i + 2] = c[2];
   }
 
   rect(x: number, y: number, w: number, h: number, c: RGB): void {
-    for (let yy = Math.max(0, Math.floor(y)); yy < Math.min(this.height, Math.ceil(y + h)); yy++) {
-      for (let xx = Math.max(0, Math.floor(x)); xx < Math.min(this.width, Math.ceil(x + w)); xx++) this.put(xx, yy, c);
+    const s = this.scale;
+    for (let yy = Math.max(0, Math.round(y * s)); yy < Math.min(this.ph, Math.round((y + h) * s)); yy++) {
+      for (let xx = Math.max(0, Math.round(x * s)); xx < Math.min(this.pw, Math.round((x + w) * s)); xx++) this.put(xx, yy, c);
     }
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number, c: RGB): void {
-    for (let y = Math.floor(cy - ry); y <= Math.ceil(cy + ry); y++) {
-      for (let x = Math.floor(cx - rx); x <= Math.ceil(cx + rx); x++) {
-        const dx = (x - cx) / rx;
-        const dy = (y - cy) / ry;
+    const s = this.scale;
+    for (let y = Math.floor((cy - ry) * s); y <= Math.ceil((cy + ry) * s); y++) {
+      for (let x = Math.floor((cx - rx) * s); x <= Math.ceil((cx + rx) * s); x++) {
+        const dx = (x + 0.5 - cx * s) / (rx * s);
+        const dy = (y + 0.5 - cy * s) / (ry * s);
         if (dx * dx + dy * dy <= 1) this.put(x, y, c);
       }
     }
@@ -44,22 +56,37 @@ class Raster {
 
   /** A vertical blend from `top` to `bottom`. */
   gradient(top: RGB, bottom: RGB): void {
-    for (let y = 0; y < this.height; y++) {
-      const t = y / (this.height - 1);
+    for (let y = 0; y < this.ph; y++) {
+      const t = y / (this.ph - 1);
       const c: RGB = [0, 1, 2].map((k) => Math.round(top[k]! + (bottom[k]! - top[k]!) * t)) as unknown as RGB;
-      this.rect(0, y, this.width, 1, c);
+      for (let x = 0; x < this.pw; x++) this.put(x, y, c);
     }
   }
 
+  /** The picture at a `by`-th of its pixels, each the mean of the ones it replaces. */
+  shrink(by: number): Raster {
+    const out = new Raster(Math.floor(this.pw / by), Math.floor(this.ph / by), [0, 0, 0]);
+    for (let y = 0; y < out.ph; y++) {
+      for (let x = 0; x < out.pw; x++) {
+        for (let k = 0; k < 3; k++) {
+          let sum = 0;
+          for (let dy = 0; dy < by; dy++) for (let dx = 0; dx < by; dx++) sum += this.data[((y * by + dy) * this.pw + x * by + dx) * 3 + k]!;
+          out.data[(y * out.pw + x) * 3 + k] = Math.round(sum / (by * by));
+        }
+      }
+    }
+    return out;
+  }
+
   png(): Buffer {
-    const rows = Buffer.alloc((this.width * 3 + 1) * this.height);
-    for (let y = 0; y < this.height; y++) {
-      rows[y * (this.width * 3 + 1)] = 0;
-      Buffer.from(this.data.buffer, y * this.width * 3, this.width * 3).copy(rows, y * (this.width * 3 + 1) + 1);
+    const rows = Buffer.alloc((this.pw * 3 + 1) * this.ph);
+    for (let y = 0; y < this.ph; y++) {
+      rows[y * (this.pw * 3 + 1)] = 0;
+      Buffer.from(this.data.buffer, y * this.pw * 3, this.pw * 3).copy(rows, y * (this.pw * 3 + 1) + 1);
     }
     const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(this.width, 0);
-    ihdr.writeUInt32BE(this.height, 4);
+    ihdr.writeUInt32BE(this.pw, 0);
+    ihdr.writeUInt32BE(this.ph, 4);
     ihdr[8] = 8; // bit depth
     ihdr[9] = 2; // truecolour
     return Buffer.concat([
@@ -100,18 +127,27 @@ function paw(r: Raster, cx: number, cy: number, size: number, c: RGB): void {
   }
 }
 
-/** A sitting dog in profile, out of ellipses. */
+/** A sitting dog in profile, out of ellipses, looking right. */
 function dog(r: Raster, x: number, y: number, s: number, c: RGB): void {
-  r.ellipse(x, y, s * 0.55, s * 0.7, c); // body
-  r.ellipse(x + s * 0.35, y - s * 0.8, s * 0.36, s * 0.32, c); // head
-  r.ellipse(x + s * 0.7, y - s * 0.72, s * 0.2, s * 0.13, c); // muzzle
-  r.ellipse(x + s * 0.18, y - s * 1.0, s * 0.12, s * 0.26, c); // ear
-  r.ellipse(x - s * 0.55, y + s * 0.1, s * 0.3, s * 0.08, c); // tail
-  r.rect(x - s * 0.1, y + s * 0.4, s * 0.16, s * 0.35, c); // front leg
+  const dark: RGB = [Math.round(c[0] * 0.6), Math.round(c[1] * 0.6), Math.round(c[2] * 0.6)];
+  r.ellipse(x - s * 0.62, y - s * 0.05, s * 0.3, s * 0.09, c); // tail
+  r.ellipse(x, y, s * 0.55, s * 0.68, c); // body
+  r.ellipse(x - s * 0.28, y + s * 0.55, s * 0.3, s * 0.18, c); // haunch
+  r.ellipse(x + s * 0.2, y + s * 0.5, s * 0.1, s * 0.3, c); // front leg
+  r.ellipse(x + s * 0.28, y + s * 0.78, s * 0.16, s * 0.07, c); // paw
+  r.ellipse(x + s * 0.32, y - s * 0.78, s * 0.36, s * 0.32, c); // head
+  r.ellipse(x + s * 0.66, y - s * 0.7, s * 0.22, s * 0.14, c); // muzzle
+  r.ellipse(x + s * 0.86, y - s * 0.74, s * 0.06, s * 0.05, [30, 24, 20]); // nose
+  r.ellipse(x + s * 0.14, y - s * 0.82, s * 0.12, s * 0.25, dark); // ear
+  r.ellipse(x + s * 0.44, y - s * 0.86, s * 0.055, s * 0.055, [255, 255, 255]); // eye
+  r.ellipse(x + s * 0.45, y - s * 0.86, s * 0.03, s * 0.035, [30, 24, 20]);
+  r.rect(x + s * 0.02, y - s * 0.5, s * 0.5, s * 0.07, [220, 60, 50]); // collar
 }
 
-const OUT = join(import.meta.dirname, "..", "public", "assets", "images");
-const write = (name: string, r: Raster) => writeFileSync(join(OUT, name), r.png());
+const PUBLIC = join(import.meta.dirname, "..", "public");
+const OUT = join(PUBLIC, "assets", "images");
+const write = (name: string, r: Raster | Buffer) => writeFileSync(join(OUT, name), r instanceof Raster ? r.png() : r);
+const SMOOTH = 3;
 
 const BANNER_COLOURS: readonly [RGB, RGB][] = [
   [[202, 196, 119], [245, 239, 200]],
@@ -126,17 +162,19 @@ const BANNER_COLOURS: readonly [RGB, RGB][] = [
   [[120, 130, 200], [220, 225, 250]],
 ];
 
+// Shown 390 x 264 CSS pixels wide on a phone: drawn for twice that, smoothed.
 BANNER_COLOURS.forEach(([top, bottom], i) => {
-  const r = new Raster(540, 375, top);
+  const r = new Raster(540, 375, top, 2 * SMOOTH);
   r.gradient(top, bottom);
   const ink: RGB = [255, 255, 255];
-  // Ground, a sun and a trail of paws; the dog moves along from banner to banner.
+  // Ground, a sun and a trail of paws; the dog moves along from banner to banner, and the big
+  // paw stays clear of it.
   r.rect(0, 300, 540, 75, [Math.round(top[0] * 0.8), Math.round(top[1] * 0.8), Math.round(top[2] * 0.8)]);
   r.ellipse(460, 80, 40, 40, [255, 250, 230]);
   for (let k = 0; k < 5; k++) paw(r, 60 + k * 70, 330 - (k % 2) * 18, 12, ink);
-  dog(r, 120 + i * 30, 240, 70, [70, 55, 45]);
-  paw(r, 400, 200, 38, ink);
-  write(`IMG_${String(i + 1).padStart(4, "0")}.jpg`, r);
+  dog(r, 110 + i * 22, 240, 70, [70, 55, 45]);
+  paw(r, 462, 222, 34, ink);
+  write(`IMG_${String(i + 1).padStart(4, "0")}.jpg`, r.shrink(SMOOTH));
 });
 
 // Room layouts 1 to 5: a floor plan with more space and furniture for the bigger rooms.
@@ -195,32 +233,32 @@ for (let type = 1; type <= 5; type++) {
   write("connect.jpg", r);
 }
 
-// The two member plan cards, plain and ticked: gold for the member plan, dark for VIP (more paws).
-for (const [name, top, bottom, paws] of [
-  ["member", [232, 206, 140], [202, 170, 90], 1],
-  ["vipmember", [70, 60, 80], [30, 26, 36], 3],
-] as const) {
+// The two member plan cards, plain and ticked: gold for the member plan, dark for VIP (more
+// paws), each with its name and price (the stand-in's plans), drawn for twice their size.
+const PLANS = [
+  { name: "member", title: "会员套餐", price: "1000元", top: [232, 206, 140], bottom: [202, 170, 90], paws: 1, text: "#3a2a00" },
+  { name: "vipmember", title: "VIP会员套餐", price: "3000元", top: [70, 60, 80], bottom: [30, 26, 36], paws: 3, text: "#f3dc9c" },
+] as const;
+const planCards: { file: string; png: Buffer; title: string; price: string; colour: string }[] = [];
+for (const plan of PLANS) {
   for (const ticked of [false, true]) {
-    const r = new Raster(480, 300, [255, 255, 255]);
-    const inset = ticked ? 14 : 6;
-    if (ticked) r.rect(0, 0, 480, 300, [251, 72, 5]);
-    const card = new Raster(480 - 2 * inset, 300 - 2 * inset, top);
-    card.gradient(top, bottom);
-    for (let y = 0; y < card.height; y++) {
-      for (let x = 0; x < card.width; x++) {
-        const i = (y * card.width + x) * 3;
-        r.rect(x + inset, y + inset, 1, 1, [card.data[i]!, card.data[i + 1]!, card.data[i + 2]!]);
-      }
-    }
-    const ink: RGB = paws > 1 ? [230, 200, 120] : [255, 255, 255];
-    for (let k = 0; k < paws; k++) paw(r, 240 + (k - (paws - 1) / 2) * 110, 140, 40, ink);
-    r.rect(60, 230, 360, 10, ink);
+    const r = new Raster(480, 300, plan.top, SMOOTH);
+    r.gradient(plan.top, plan.bottom);
+    const frame = ticked ? 14 : 6;
+    const edge: RGB = ticked ? [251, 72, 5] : [255, 255, 255];
+    r.rect(0, 0, 480, frame, edge);
+    r.rect(0, 300 - frame, 480, frame, edge);
+    r.rect(0, 0, frame, 300, edge);
+    r.rect(480 - frame, 0, frame, 300, edge);
+    const ink: RGB = plan.paws > 1 ? [230, 200, 120] : [255, 255, 255];
+    for (let k = 0; k < plan.paws; k++) paw(r, 240 + (k - (plan.paws - 1) / 2) * 70, 70, 24, ink);
+    r.rect(60, 250, 360, 6, ink);
     if (ticked) {
       r.ellipse(430, 50, 30, 30, [251, 72, 5]);
       for (let t = 0; t < 12; t++) r.rect(412 + t, 48 + t, 5, 5, [255, 255, 255]);
       for (let t = 0; t < 22; t++) r.rect(424 + t, 60 - t, 5, 5, [255, 255, 255]);
     }
-    write(`${name}${ticked ? "Checked" : ""}.png`, r);
+    planCards.push({ file: `${plan.name}${ticked ? "Checked" : ""}.png`, png: r.shrink(SMOOTH).png(), title: plan.title, price: plan.price, colour: plan.text });
   }
 }
 
@@ -242,3 +280,47 @@ for (const [name, colour] of [
   }
   write(`${name}.png`, r);
 }
+
+// The browser tab's icon: a white paw on the app's orange.
+{
+  const r = new Raster(64, 64, [255, 255, 255], SMOOTH);
+  r.ellipse(32, 32, 31, 31, [251, 72, 5]);
+  paw(r, 32, 32, 17, [255, 255, 255]);
+  writeFileSync(join(PUBLIC, "favicon.png"), r.shrink(SMOOTH).png());
+}
+
+// Text needs a font: the plan cards' names and prices are set by a headless browser's canvas
+// on the pictures drawn above.
+await (async () => {
+  const browser = await chromium.launch({ executablePath: playwrightConfig.use?.launchOptions?.executablePath });
+  try {
+    const page = await browser.newPage();
+    for (const card of planCards) {
+      const out = await page.evaluate(
+        async ({ png, title, price, colour }) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${png}`;
+          await img.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = img.width;
+          canvas.height = img.height;
+          const g = canvas.getContext("2d")!;
+          g.drawImage(img, 0, 0);
+          g.fillStyle = colour;
+          g.textAlign = "center";
+          g.textBaseline = "middle";
+          const font = '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
+          g.font = `bold ${Math.round(img.height * 0.15)}px ${font}`;
+          g.fillText(title, img.width / 2, img.height * 0.52);
+          g.font = `bold ${Math.round(img.height * 0.12)}px ${font}`;
+          g.fillText(price, img.width / 2, img.height * 0.7);
+          return canvas.toDataURL("image/png").slice("data:image/png;base64,".length);
+        },
+        { png: card.png.toString("base64"), title: card.title, price: card.price, colour: card.colour },
+      );
+      write(card.file, Buffer.from(out, "base64"));
+    }
+  } finally {
+    await browser.close();
+  }
+})();

@@ -29,8 +29,29 @@ function formatIn(timeZone: string): Intl.DateTimeFormat {
   return format;
 }
 
+// Zones that keep one offset all year (minutes east of UTC) since 2000. Their clock is plain
+// arithmetic: a time-zone formatter costs a tenth of a second to build on a slow phone, and
+// the home screen reads the service's "today" during its first start.
+const FIXED_OFFSETS: Readonly<Record<string, number>> = {
+  "Asia/Shanghai": 480,
+  "Asia/Hong_Kong": 480,
+  "Asia/Taipei": 480,
+  "Asia/Singapore": 480,
+  "Asia/Tokyo": 540,
+  UTC: 0,
+  "Etc/UTC": 0,
+};
+const FIXED_SINCE = Date.UTC(2000, 0, 1);
+
+function fixedClock(instant: Date, offsetMinutes: number): WallClock {
+  const t = new Date(instant.getTime() + offsetMinutes * 60_000);
+  return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate(), hour: t.getUTCHours(), minute: t.getUTCMinutes() };
+}
+
 /** The calendar parts of `instant` on a clock in `timeZone`. */
 export function wallClock(instant: Date, timeZone: string): WallClock {
+  const fixed = FIXED_OFFSETS[timeZone];
+  if (fixed !== undefined && instant.getTime() >= FIXED_SINCE) return fixedClock(instant, fixed);
   const parts = new Map(formatIn(timeZone).formatToParts(instant).map((p) => [p.type, p.value]));
   const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.get(type));
   return { year: part("year"), month: part("month"), day: part("day"), hour: part("hour") % 24, minute: part("minute") };

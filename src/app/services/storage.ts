@@ -45,6 +45,11 @@ export class Storage {
 
   /** The decoded value, or null when absent or unreadable. */
   static async getData(key: string): Promise<unknown> {
+    return Storage.peekData(key);
+  }
+
+  /** getData at once, for a view's first frame (a wait there puts the value in a later one). */
+  static peekData(key: string): unknown {
     const text = read(key);
     if (text === null) return null;
     try {

@@ -68,6 +68,11 @@ function storedList(stored: unknown): unknown[] | undefined {
   }
 }
 
+function firstRecord(list: readonly unknown[]): TuftUserModel | undefined {
+  const first = list[0];
+  return first === undefined || first === null ? undefined : decodeRecord(first);
+}
+
 // Kept as the text of a one-record JSON list, itself stored as JSON text.
 function recordText(record: JsonObject): string {
   return `[${JSON.stringify(record)}]`;
@@ -140,13 +145,20 @@ export class UserServices {
    * (the readers then keep their own copy as it was). Opens the login page like getUserInfo.
    */
   static async getUserRecord(): Promise<TuftUserModel | undefined> {
-    const first = (await UserServices.getUserInfo())[0];
-    return first === undefined || first === null ? undefined : decodeRecord(first);
+    return firstRecord(await UserServices.getUserInfo());
+  }
+
+  /** The stored record at once, for a first frame; opens nothing (getUserRecord still runs after). */
+  static peekUserRecord(): TuftUserModel | undefined {
+    return firstRecord(storedList(Storage.peekData("userinfo")) ?? []);
   }
 
   /** Signed in unless there is no record or its `account` is "" (a record without one counts as signed in). */
   static async getUserLoginState(): Promise<boolean> {
-    const record = await UserServices.getUserRecord();
+    return UserServices.isSignedIn(await UserServices.getUserRecord());
+  }
+
+  static isSignedIn(record: TuftUserModel | undefined): boolean {
     return record !== undefined && record.account !== "";
   }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { h, sp } from "../core/screen";
+import { h, sp, w } from "../core/screen";
 import { themeCss } from "./theme-colors";
 
 export interface GeneraButtonProps {
@@ -39,11 +39,14 @@ export function PassButton(props: GeneraButtonProps) {
   return <WideButton {...props} marginTop={40} />;
 }
 
-/** `GeneraButton2` pinned to the bottom of a positioned (stacked) parent. */
+/**
+ * The wide button pinned to the bottom of a positioned (stacked) parent, 40 units from its
+ * sides and bottom; above a phone's gesture bar, which would otherwise cover it.
+ */
 export function GeneraButton(props: GeneraButtonProps) {
   return (
-    <div style={{ position: "absolute", left: 40, right: 40, bottom: 0 }}>
-      <WideButton {...props} marginTop={80} />
+    <div style={{ position: "absolute", left: w(40), right: w(40), bottom: `calc(${h(40)} + env(safe-area-inset-bottom, 0px))` }}>
+      <WideButton {...props} marginTop={0} />
     </div>
   );
 }

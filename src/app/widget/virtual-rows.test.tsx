@@ -119,4 +119,21 @@ describe("VirtualRows", () => {
     rerender(<LongList items={[...ENTRIES]} onKey={count} />);
     expect(keys).toBeGreaterThanOrEqual(1000);
   });
+
+  it("keeps its row elements while it scrolls: a row that leaves at the top comes back at the bottom with the next entry", async () => {
+    render(<LongList items={ENTRIES} />);
+    const list = screen.getByRole("list", { name: "条目" });
+    const before = new Set(within(list).getAllByRole("listitem"));
+    const box = screen.getByTestId("box");
+    await act(async () => {
+      box.scrollTop = 1000;
+      box.dispatchEvent(new Event("scroll"));
+    });
+    const after = within(list).getAllByRole("listitem");
+    expect(after[0]?.textContent).not.toBe("条目1");
+    const first = Number(after[0]!.getAttribute("aria-posinset"));
+    expect(after.map((r) => r.textContent)).toEqual(ENTRIES.slice(first - 1, first - 1 + after.length));
+    // Only the rows the list draws beyond its first screenful (those above it now) are new.
+    expect(after.filter((r) => !before.has(r))).toHaveLength(after.length - before.size);
+  });
 });

@@ -154,6 +154,12 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKe
   const Block = listLabel === undefined ? "div" : "ul";
   const Row = listLabel === undefined ? "div" : "li";
   const rows = virtualizer.getVirtualItems();
+  // A row that scrolls out at one end is the one that comes in at the other, its texts
+  // patched: a key of the entry's own would unmount it and build a new one at every step.
+  // Drawn rows are consecutive, so their places modulo the most ever drawn are distinct.
+  const slots = useRef(0);
+  slots.current = Math.max(slots.current, rows.length);
+
   const rowClass = rowClassName === undefined ? "pn-vrow" : `pn-vrow ${rowClassName}`;
   return (
     <Block
@@ -168,12 +174,14 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKe
     >
       {rows.map((v) => (
         <Row
-          key={v.key}
+          key={v.index % slots.current}
           data-index={v.index}
           // Only some rows are drawn: a list tells where each stands in the whole.
           aria-setsize={listLabel === undefined ? undefined : items.length}
           aria-posinset={listLabel === undefined ? undefined : v.index + 1}
-          ref={virtualizer.measureElement}
+          // Called at each pass: a kept row stands for another entry, which the virtualizer
+          // learns only through this call.
+          ref={(el: HTMLElement | null) => virtualizer.measureElement(el)}
           className={rowClass}
         >
           <RowContent item={items[v.index]!} index={v.index} draw={children} />

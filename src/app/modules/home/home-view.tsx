@@ -66,7 +66,12 @@ function HomeAppBar() {
       <button type="button" aria-label="360°全景展示" onClick={() => void nav.toNamed(RouteNames.panorama)} style={{ ...button, width: 48, height: 48, pointerEvents: "auto", filter: "drop-shadow(0 1px 1px rgba(0,0,0,0.5))" }}>
         <PanoramaIcon />
       </button>
-      <button type="button" onClick={() => void nav.toNamed(RouteNames.join)} style={{ ...button, fontSize: 15, padding: "8px 12px", pointerEvents: "auto" }}>
+      {/* On a dark pill: the banners under it can be as pale as white. */}
+      <button
+        type="button"
+        onClick={() => void nav.toNamed(RouteNames.join)}
+        style={{ ...button, fontSize: 15, padding: "6px 12px", marginRight: 8, borderRadius: 16, background: "rgba(0, 0, 0, 0.6)", textShadow: "none", pointerEvents: "auto" }}
+      >
         加盟入口
       </button>
     </header>

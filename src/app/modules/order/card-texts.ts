@@ -15,3 +15,15 @@ export function finishTimeText(ms: number): string {
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
   );
 }
+
+const finishTexts = new WeakMap<object, string>();
+
+/** `finishTimeText` of one order, worked out once: a card is drawn anew each time it scrolls into view. */
+export function orderFinishText(order: { readonly finishTime: number }): string {
+  let text = finishTexts.get(order);
+  if (text === undefined) {
+    text = finishTimeText(order.finishTime);
+    finishTexts.set(order, text);
+  }
+  return text;
+}

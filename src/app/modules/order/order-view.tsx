@@ -15,7 +15,7 @@ import { showBottomAttr } from "./addon-sheet";
 import { showOrderLowBalance } from "./low-balance-dialog";
 import { OrderController } from "./order-controller";
 import { callChoice, payChoice } from "./order-rules";
-import { finishTimeText, timeLabel } from "./card-texts";
+import { orderFinishText, timeLabel } from "./card-texts";
 import { processTimeline, statusChip } from "./process-timeline";
 import { startRTC } from "./start-call";
 
@@ -145,7 +145,7 @@ function HistoryCard({ order }: { order: HistoryOrder }) {
     <article className="pn-card pn-card-tail" onClick={() => openDetails(order.id, order.status)}>
       {statusRow(order.status)}
       {line(`订单编号:${order.serialNumber}`)}
-      {line(timeLabel(order.status) + finishTimeText(order.finishTime))}
+      {line(timeLabel(order.status) + orderFinishText(order))}
       {offersReview(order) ? (
         <div className="pn-card-rating">
           {rating}

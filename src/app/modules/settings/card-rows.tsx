@@ -92,7 +92,8 @@ export const EntryRow = observer(function EntryRow({
         }}
         autoComplete={obscure ? "new-password" : "off"}
         spellCheck={false}
-        style={{ flex: "1 1 auto", minWidth: 0, border: "none", outline: "none", background: "transparent", fontSize: sp(44), padding: `${h(30)} 0`, color: "#000" }}
+        // A hint longer than the field ends in an ellipsis, not cut through a glyph.
+        style={{ flex: "1 1 auto", minWidth: 0, border: "none", outline: "none", background: "transparent", fontSize: sp(44), padding: `${h(30)} 0`, color: "#000", textOverflow: "ellipsis" }}
       />
     </label>
   );

@@ -26,6 +26,15 @@ describe("UserController", () => {
     ]);
   });
 
+  it("holds the stored record as soon as it is made, and the refetched one once it is stored", async () => {
+    await signIn(service.standIn);
+    service.standIn.api.state.users.find((u) => u.mobile === "13800138000")!.balanceFen = 50_000;
+    const user = registry.find(UserController);
+    expect([user.isLogin.value, user.userInfo.value.account, user.userInfo.value.balance]).toEqual([true, "小爪的主人", "1000.00元"]);
+    await vi.waitFor(() => expect(user.userInfo.value.balance).toBe("500.00元"));
+    expect(user.isLogin.value).toBe(true);
+  });
+
   it("signed out: not signed in, no address request, the login page opens", async () => {
     const sent = recorder(service.standIn);
     const user = registry.find(UserController);
