@@ -190,8 +190,8 @@ export class HomeController extends Controller {
     if (reply.kind === "refused") {
       showRefusal(reply, PRICE_FAILED);
     } else {
+      // An accepted reply that does not decode, or lacks either price, has priced nothing.
       price = reply.kind === "ok" ? reply.data : undefined;
-      // An accepted reply without both prices has priced nothing.
       if (!price || price.memberPrice === undefined || price.initPrice === undefined) {
         showSnackbar("提示信息", PRICE_FAILED);
         return;
