@@ -5,12 +5,12 @@ import { isJsonObject, reqInt, reqText, type JsonObject } from "../models/json-r
 import { TuftUserModel } from "../models/tuft-user-model";
 import type { Rx } from "../core/rx";
 import { RouteNames, SIGN_IN_ROUTES } from "../routes/route-names";
+import { askMembership } from "./api/home-api";
 import { HttpsClient } from "./https-client";
 import { decodeReply } from "./reply";
 import { Storage } from "./storage";
 
 const PROFILE_PATH = "/pawnest/mineApi_homePage.action";
-const MEMBERSHIP_PATH = "/pawnest/homeApi_isMember.action";
 
 /**
  * How a sign-in's storage ended:
@@ -229,7 +229,7 @@ export class UserServices {
       return NOT_STORED;
     }
     if (opts.withMembership) {
-      const member = decodeReply(await UserServices.http().postByEncoded(MEMBERSHIP_PATH, { userId }));
+      const member = await askMembership(UserServices.http(), userId);
       if (UserServices.generation !== generation) return SUPERSEDED;
       void Storage.setData("isMember", member.kind === "ok" ? textForm(member.data) : false);
     }

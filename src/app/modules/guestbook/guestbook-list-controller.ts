@@ -1,12 +1,11 @@
 import { Controller } from "../../core/controller";
 import { obs } from "../../core/rx";
 import { ScrollController } from "../../core/scroll-controller";
-import { UserEvaluation, type RatingList } from "../../models/user-evaluation";
-import { HttpsClient, withQuery } from "../../services/https-client";
-import { decodeReply, tryDecode } from "../../services/reply";
+import type { RatingList } from "../../models/user-evaluation";
+import { loadReviewPage } from "../../services/api/home-api";
+import { HttpsClient } from "../../services/https-client";
 import { UserServices } from "../../services/user-services";
 
-const RATE_LIST_PATH = "/pawnest/homeApi_userRateList.action";
 /** A page with fewer reviews than this is the last one. */
 export const PAGE_SIZE = 10;
 /** How close to the end of the list the next page starts loading. */
@@ -42,12 +41,11 @@ export class GuestbookListController extends Controller {
     this.loadAllowed = false;
     // Signed out (the login screen opens): nothing loads for the rest of the visit.
     if (!(await UserServices.getUserLoginState())) return;
-    const reply = decodeReply(await this.httpsClient.postByEncoded(withQuery(RATE_LIST_PATH, [["pageNow", this.pageNow.value]]), {}));
-    if (reply.kind === "ok") {
-      const page = tryDecode(() => UserEvaluation.fromJson(reply.raw));
-      // Kept as it is, and no further page: the service speaks a form we cannot read.
-      if (!page) return;
-      const reviews = page.data.ratingList;
+    const page = await loadReviewPage(this.httpsClient, this.pageNow.value);
+    // Kept as it is, and no further page: the service speaks a form we cannot read.
+    if (page.kind === "unreadable") return;
+    if (page.kind === "ok") {
+      const reviews = page.data;
       this.ratingList.value = [...this.ratingList.value, ...reviews];
       this.pageNow.value = this.pageNow.value + 1;
       this.update();

@@ -8,9 +8,8 @@ import { TextController } from "../../core/text-controller";
 import type { AddressItemModel } from "../../models/address-model";
 import { readDefaultAddress } from "../../services/default-address";
 import { serviceNow } from "../../models/booking-clock";
-import { HomePriceModels } from "../../models/home-price-models";
-import { HomeModel, IndexInfoModels } from "../../models/index-info-models";
-import { MemberModel } from "../../models/member-models";
+import type { HomePriceModel } from "../../models/home-price-models";
+import { HomeModel } from "../../models/index-info-models";
 import { startingPick } from "../../models/slot-calendar";
 import {
   billedDays,
@@ -22,20 +21,16 @@ import {
   type SlotTime,
 } from "../../models/slot-pick";
 import { TuftUserModel } from "../../models/tuft-user-model";
-import { UserEvaluation, type RatingList } from "../../models/user-evaluation";
-import { HttpsClient, withQuery } from "../../services/https-client";
+import type { RatingList } from "../../models/user-evaluation";
+import { loadHomePage, loadPrice, loadReviewPreview, readMembership } from "../../services/api/home-api";
+import { HttpsClient } from "../../services/https-client";
 import { PlatformServices } from "../../services/platform-services";
-import { decodeReply, tryDecode } from "../../services/reply";
 import { showRefusal } from "../../services/signed-request";
 import { Storage } from "../../services/storage";
 import { UserServices, readUserRecord } from "../../services/user-services";
 import { RouteNames } from "../../routes/route-names";
 import { CheckoutController } from "../checkout/checkout-controller";
 
-const HOME_PAGE_PATH = "/pawnest/homeApi_homePage.action";
-const IS_MEMBER_PATH = "/pawnest/homeApi_isMember.action";
-const RATE_LIST_PATH = "/pawnest/homeApi_userRateList.action";
-const PRICE_PATH = "/pawnest/homeApi_getPriceByRoom.action";
 const PRICE_FAILED = "价格获取失败，请重试";
 
 /** Room types 1 to 5 as the booking card names them. */
@@ -121,15 +116,9 @@ export class HomeController extends Controller {
   /** The review preview: the first page of reviews. */
   async getMessagesList(): Promise<void> {
     if (!(await UserServices.getUserLoginState())) return;
-    const reply = decodeReply(await this.httpsClient.post(withQuery(RATE_LIST_PATH, [["pageNow", 0]])));
-    if (reply.kind === "not-json") return;
-    if (reply.kind === "ok") {
-      const page = tryDecode(() => UserEvaluation.fromJson(reply.raw));
-      if (!page) return;
-      this.ratingList.value = page.data.ratingList;
-    } else {
-      this.ratingList.value = [];
-    }
+    const page = await loadReviewPreview(this.httpsClient);
+    if (page.kind === "not-json" || page.kind === "unreadable") return;
+    this.ratingList.value = page.kind === "ok" ? page.data : [];
     this.update();
   }
 
@@ -143,12 +132,9 @@ export class HomeController extends Controller {
     } else {
       this.phoneType.value = await PlatformServices.getAndroidModel();
     }
-    const reply = decodeReply(
-      await this.httpsClient.postByEncoded(HOME_PAGE_PATH, { cityId: "1", version: "", marketId: "" }),
-    );
+    const reply = await loadHomePage(this.httpsClient);
     if (reply.kind === "ok") {
-      const info = tryDecode(() => IndexInfoModels.fromJson(reply.raw));
-      if (info) this.homeInfo.value = info.data;
+      this.homeInfo.value = reply.data;
     } else if (reply.kind === "refused" && reply.failReason !== undefined) {
       showSnackbar("提示信息", reply.failReason);
     }
@@ -162,10 +148,9 @@ export class HomeController extends Controller {
   /** Asked with `userId` alone, signed in or not. */
   async judeIsMember(): Promise<void> {
     const userId = await UserServices.getUserId();
-    const reply = decodeReply(await this.httpsClient.postByEncoded(IS_MEMBER_PATH, { userId }));
+    const reply = await readMembership(this.httpsClient, userId);
     if (reply.kind === "ok") {
-      const member = tryDecode(() => MemberModel.fromJson(reply.raw));
-      if (member) this.isMember.value = member.data === "true";
+      this.isMember.value = reply.data === "true";
     } else if (reply.kind === "refused" && reply.failReason !== undefined) {
       showSnackbar("提示信息", reply.failReason);
     }
@@ -193,7 +178,7 @@ export class HomeController extends Controller {
     const choice = this.choice;
     // The totals shown so far belong to the previous choice.
     this.pricedFor.value = undefined;
-    const reply = decodeReply(await this.httpsClient.postByEncoded(PRICE_PATH, { roomtypeId, lenId }));
+    const reply = await loadPrice(this.httpsClient, roomtypeId, lenId);
     // Room, size or dates changed meanwhile: a newer request decides.
     if (request !== this.priceRequest) return;
     this.priceAnswered = request;
@@ -201,17 +186,17 @@ export class HomeController extends Controller {
       showSnackbar("提示信息", PRICE_FAILED);
       return;
     }
-    let price: HomePriceModels | undefined;
-    if (reply.kind === "ok") {
-      price = tryDecode(() => HomePriceModels.fromJson(reply.raw));
-      // An accepted reply without both prices has priced nothing.
-      if (!price || price.data.memberPrice === undefined || price.data.initPrice === undefined) {
+    let price: HomePriceModel | undefined;
+    if (reply.kind === "refused") {
+      showRefusal(reply, PRICE_FAILED);
+    } else {
+      // An accepted reply that does not decode, or lacks either price, has priced nothing.
+      price = reply.kind === "ok" ? reply.data : undefined;
+      if (!price || price.memberPrice === undefined || price.initPrice === undefined) {
         showSnackbar("提示信息", PRICE_FAILED);
         return;
       }
-      this.typepriceId.value = price.data.typepriceId ?? 0;
-    } else {
-      showRefusal(reply, PRICE_FAILED);
+      this.typepriceId.value = price.typepriceId ?? 0;
     }
     const pickup = parseSlotKey(this.pickupTime.value);
     const ret = parseSlotKey(this.dropOffTime.value);
@@ -221,7 +206,7 @@ export class HomeController extends Controller {
       return;
     }
     this.days.value = billedDays(pickup, ret);
-    const { memberPrice, initPrice, typepriceId } = price?.data ?? {};
+    const { memberPrice, initPrice, typepriceId } = price ?? {};
     if (memberPrice !== undefined && initPrice !== undefined) {
       this.vipTotal.value = memberPrice * this.days.value;
       this.generalTotal.value = initPrice * this.days.value;

@@ -1,20 +1,21 @@
+import { InFlight } from "../../../core/in-flight";
 import { nav } from "../../../core/navigator";
 import { snackbar } from "../../../core/overlays";
 import { TextController } from "../../../core/text-controller";
 import type { MessageModel } from "../../../models/message-model";
-import { HttpsClient, withQuery } from "../../../services/https-client";
-import { decodeReply } from "../../../services/reply";
+import { loginByCode, requestSmsCode } from "../../../services/api/home-api";
+import { HttpsClient } from "../../../services/https-client";
 import { RouteNames } from "../../../routes/route-names";
 import { CodeCountdownController } from "../code-countdown";
-import { codeRequestOutcome, LOGIN_PATH, loginOutcome, requestSmsCode } from "../sign-in-requests";
+import { codeRequestOutcome, loginOutcome } from "../sign-in-outcomes";
 
 /** The SMS code entry: the code logs in as soon as it is complete. */
 export class CodeLoginStepTwoController extends CodeCountdownController {
   readonly codeController = new TextController();
   readonly httpsClient = new HttpsClient();
   readonly tel: string = typeof this.args["tel"] === "string" ? this.args["tel"] : "";
-  private loggingIn = false;
-  private resending = false;
+  private readonly sending = new InFlight();
+  private readonly resending = new InFlight();
 
   override onInit(): void {
     this.countDown();
@@ -27,36 +28,25 @@ export class CodeLoginStepTwoController extends CodeCountdownController {
   }
 
   async doLogin(): Promise<MessageModel> {
-    const path = withQuery(LOGIN_PATH, [
-      ["mobile", this.tel],
-      ["validateCode", this.codeController.text],
-    ]);
-    return loginOutcome(decodeReply(await this.httpsClient.post(path)));
+    return loginOutcome(await loginByCode(this.httpsClient, this.tel, this.codeController.text));
   }
 
   /** "重新发送验证码": offered at 0 only, one request at a time. */
   async resend(): Promise<void> {
-    if (this.resending || this.secondsLeft.value !== 0) return;
-    this.resending = true;
-    try {
+    await this.resending.run(async () => {
+      if (this.secondsLeft.value !== 0) return;
       const outcome = await this.sendCode();
       if (!outcome.success && !this.isClosed) snackbar.show("提示信息!", outcome.messageText);
-    } finally {
-      this.resending = false;
-    }
+    });
   }
 
   /** The fourth digit was entered. A completion while a login is under way is dropped. */
   async onCodeCompleted(): Promise<void> {
-    if (this.loggingIn) return;
-    this.loggingIn = true;
-    try {
+    await this.sending.run(async () => {
       const outcome = await this.doLogin();
       if (this.isClosed) return;
       if (outcome.success) nav.offAllNamed(RouteNames.tabs, { initialPage: 2 });
       else snackbar.show("提示信息", outcome.messageText);
-    } finally {
-      this.loggingIn = false;
-    }
+    });
   }
 }

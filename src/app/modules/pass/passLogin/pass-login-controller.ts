@@ -1,14 +1,15 @@
 import { Controller } from "../../../core/controller";
+import { InFlight } from "../../../core/in-flight";
 import { nav } from "../../../core/navigator";
 import { snackbar } from "../../../core/overlays";
 import { obs } from "../../../core/rx";
 import { TextController } from "../../../core/text-controller";
 import type { MessageModel } from "../../../models/message-model";
+import { loginByPassword } from "../../../services/api/home-api";
 import { HttpsClient } from "../../../services/https-client";
 import { isPasswordLongEnough, isPhoneNumber } from "../../../services/input-rules";
-import { decodeReply } from "../../../services/reply";
 import { RouteNames } from "../../../routes/route-names";
-import { LOGIN_PATH, loginOutcome } from "../sign-in-requests";
+import { loginOutcome } from "../sign-in-outcomes";
 
 /** Phone number and password on one screen. */
 export class PassLoginController extends Controller {
@@ -16,7 +17,7 @@ export class PassLoginController extends Controller {
   readonly passwordController = new TextController();
   readonly isChecked = obs(false);
   readonly httpsClient = new HttpsClient();
-  private loggingIn = false;
+  private readonly sending = new InFlight();
 
   setIsChecked(flag: boolean): void {
     this.isChecked.value = flag;
@@ -24,36 +25,28 @@ export class PassLoginController extends Controller {
   }
 
   async doLogin(): Promise<MessageModel> {
-    const reply = await this.httpsClient.postByEncoded(LOGIN_PATH, {
-      mobile: this.phoneController.text,
-      password: this.passwordController.text,
-    });
-    return loginOutcome(decodeReply(reply));
+    return loginOutcome(await loginByPassword(this.httpsClient, this.phoneController.text, this.passwordController.text));
   }
 
   /** "登录". */
   async login(): Promise<void> {
-    if (this.loggingIn) return;
-    if (!isPhoneNumber(this.phoneController.text)) {
-      snackbar.show("提示信息!", "手机号格式不合法");
-      return;
-    }
-    if (!isPasswordLongEnough(this.passwordController.text)) {
-      snackbar.show("提示信息!", "密码长度不能小于6位");
-      return;
-    }
-    if (!this.isChecked.value) {
-      snackbar.show("提示信息", "请阅同意用户条款");
-      return;
-    }
-    this.loggingIn = true;
-    try {
+    await this.sending.run(async () => {
+      if (!isPhoneNumber(this.phoneController.text)) {
+        snackbar.show("提示信息!", "手机号格式不合法");
+        return;
+      }
+      if (!isPasswordLongEnough(this.passwordController.text)) {
+        snackbar.show("提示信息!", "密码长度不能小于6位");
+        return;
+      }
+      if (!this.isChecked.value) {
+        snackbar.show("提示信息", "请阅同意用户条款");
+        return;
+      }
       const outcome = await this.doLogin();
       if (this.isClosed) return;
       if (outcome.success) nav.offAllNamed(RouteNames.tabs, { initialPage: 2 });
       else snackbar.show("提示信息!", outcome.messageText);
-    } finally {
-      this.loggingIn = false;
-    }
+    });
   }
 }

@@ -1,13 +1,13 @@
 import { Controller } from "../../../core/controller";
+import { InFlight } from "../../../core/in-flight";
 import { nav } from "../../../core/navigator";
 import { snackbar } from "../../../core/overlays";
 import { TextController } from "../../../core/text-controller";
 import { MessageModel } from "../../../models/message-model";
 import { HttpsClient } from "../../../services/https-client";
 import { isPasswordLongEnough } from "../../../services/input-rules";
-import { postSigned, refusalText } from "../../../services/signed-request";
+import { NETWORK_FAILURE, postSigned, refusalText } from "../../../services/signed-request";
 import { RouteNames } from "../../../routes/route-names";
-import { NETWORK_FAILURE } from "../sign-in-requests";
 
 const PASSWORD_PATH = "/pawnest/mineApi_password.action";
 
@@ -16,7 +16,7 @@ export class RegisterStepThreeController extends Controller {
   readonly passwordController = new TextController();
   readonly confirmController = new TextController();
   readonly httpsClient = new HttpsClient();
-  private registering = false;
+  private readonly sending = new InFlight();
 
   /**
    * Sets the password. A refusal shows its reason here and gives an empty text, so the
@@ -34,24 +34,20 @@ export class RegisterStepThreeController extends Controller {
 
   /** "完成注册". */
   async finish(): Promise<void> {
-    if (this.registering) return;
-    const password = this.passwordController.text;
-    if (password !== this.confirmController.text) {
-      snackbar.show("提示信息！", "密码和确认密码不一致");
-      return;
-    }
-    if (!isPasswordLongEnough(password)) {
-      snackbar.show("提示信息！", "密码长度不能小于6位");
-      return;
-    }
-    this.registering = true;
-    try {
+    await this.sending.run(async () => {
+      const password = this.passwordController.text;
+      if (password !== this.confirmController.text) {
+        snackbar.show("提示信息！", "密码和确认密码不一致");
+        return;
+      }
+      if (!isPasswordLongEnough(password)) {
+        snackbar.show("提示信息！", "密码长度不能小于6位");
+        return;
+      }
       const outcome = await this.doRegister();
       if (this.isClosed) return;
       if (outcome.success) nav.offAllNamed(RouteNames.tabs, { initialPage: 2 });
       else if (outcome.messageText !== "") snackbar.show("提示信息！", outcome.messageText);
-    } finally {
-      this.registering = false;
-    }
+    });
   }
 }

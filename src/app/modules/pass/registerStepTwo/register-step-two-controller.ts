@@ -1,13 +1,14 @@
+import { InFlight } from "../../../core/in-flight";
 import { nav } from "../../../core/navigator";
 import { snackbar } from "../../../core/overlays";
 import { TextController } from "../../../core/text-controller";
+import { checkRegistrationCode, requestSmsCode } from "../../../services/api/home-api";
 import { HttpsClient } from "../../../services/https-client";
-import { decodeReply } from "../../../services/reply";
 import { refusalText } from "../../../services/signed-request";
 import { UserServices } from "../../../services/user-services";
 import { RouteNames } from "../../../routes/route-names";
 import { CodeCountdownController } from "../code-countdown";
-import { LOGIN_PATH, NETWORK_FAILURE_RETRY, requestSmsCode } from "../sign-in-requests";
+import { NETWORK_FAILURE_RETRY } from "../sign-in-outcomes";
 
 /**
  * How a code check ended. "no-reply" is kept apart from "refused": a lost reply says
@@ -21,8 +22,8 @@ export class RegisterStepTwoController extends CodeCountdownController {
   readonly codeController = new TextController();
   readonly httpsClient = new HttpsClient();
   readonly tel: string = typeof this.args["tel"] === "string" ? this.args["tel"] : "";
-  private checking = false;
-  private resending = false;
+  private readonly sending = new InFlight();
+  private readonly resending = new InFlight();
 
   override onInit(): void {
     this.countDown();
@@ -30,24 +31,18 @@ export class RegisterStepTwoController extends CodeCountdownController {
 
   /** The code request again; it reports its own failures. One at a time. */
   async sendCode(): Promise<void> {
-    if (this.resending) return;
-    this.resending = true;
-    try {
+    await this.resending.run(async () => {
       const reply = await requestSmsCode(this.httpsClient, this.tel);
       if (this.isClosed) return;
       if (reply.kind === "ok") this.restartCountdown();
       else if (reply.kind === "refused") snackbar.show("提示信息!", refusalText(reply));
       else snackbar.show("提示信息!", NETWORK_FAILURE_RETRY);
-    } finally {
-      this.resending = false;
-    }
+    });
   }
 
   /** The code check is the login request as a form; an accepted one stores the sign-in (no membership). */
   async validateCode(): Promise<CodeCheck> {
-    const reply = decodeReply(
-      await this.httpsClient.postByEncoded(LOGIN_PATH, { mobile: this.tel, validateCode: this.codeController.text }),
-    );
+    const reply = await checkRegistrationCode(this.httpsClient, this.tel, this.codeController.text);
     if (reply.kind === "refused") {
       snackbar.show("提示信息", refusalText(reply));
       return "refused";
@@ -63,9 +58,7 @@ export class RegisterStepTwoController extends CodeCountdownController {
 
   /** The fourth digit was entered. A completion while a check is under way is dropped. */
   async onCodeCompleted(): Promise<void> {
-    if (this.checking) return;
-    this.checking = true;
-    try {
+    await this.sending.run(async () => {
       const check = await this.validateCode();
       if (this.isClosed) return;
       if (check === "accepted") {
@@ -75,8 +68,6 @@ export class RegisterStepTwoController extends CodeCountdownController {
       } else if (check === "no-reply") {
         snackbar.show("提示信息!", NETWORK_FAILURE_RETRY);
       }
-    } finally {
-      this.checking = false;
-    }
+    });
   }
 }

@@ -1,20 +1,10 @@
-// The requests and outcomes that the SMS login, the password login and registration share.
+// How the SMS login, the password login and registration report their requests.
 import { MessageModel } from "../../models/message-model";
-import { HttpsClient, withQuery } from "../../services/https-client";
-import { decodeReply, type ReplyEnvelope } from "../../services/reply";
+import type { ReplyEnvelope } from "../../services/reply";
 import { NETWORK_FAILURE, refusalText } from "../../services/signed-request";
 import { UserServices } from "../../services/user-services";
 
-export const CODE_PATH = "/pawnest/homeApi_generateValidateCode.action";
-export const LOGIN_PATH = "/pawnest/homeApi_login.action";
-
-export { NETWORK_FAILURE };
 export const NETWORK_FAILURE_RETRY = "网络异常请重试";
-
-/** Asks the service to send an SMS code to `mobile` (the text as typed, encoded in the query). */
-export async function requestSmsCode(client: HttpsClient, mobile: string): Promise<ReplyEnvelope> {
-  return decodeReply(await client.post(withQuery(CODE_PATH, [["mobile", mobile]])));
-}
 
 /** The code request as the screens report it. */
 export function codeRequestOutcome(reply: ReplyEnvelope): MessageModel {
