@@ -1,4 +1,5 @@
 import { Controller } from "../../core/controller";
+import { InFlight } from "../../core/in-flight";
 import { LoadSequence } from "../../core/load-sequence";
 import { showSnackbar } from "../../core/overlays";
 import { obs } from "../../core/rx";
@@ -12,7 +13,7 @@ import { TuftUserModel } from "../../models/tuft-user-model";
 import { HttpsClient } from "../../services/https-client";
 import { tryDecode } from "../../services/reply";
 import { postSigned, SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
-import { UserServices } from "../../services/user-services";
+import { readUserRecord } from "../../services/user-services";
 
 const ADD_PATH = "/pawnest/orderApi_add.action";
 const RESERVED_PATH = "/pawnest/orderApi_sublist.action";
@@ -62,7 +63,7 @@ export class CheckoutController extends Controller {
   readonly serviceImage = obs("assets/images/connect.jpg");
   readonly orderList = obs<readonly OrderModel[]>([]);
   /** An order submission is on its way: "提交订单" ignores taps meanwhile. */
-  readonly submitting = obs(false);
+  readonly submitting = new InFlight();
   /** Ids of the orders listed before the last submission; undefined when that list was not known. */
   private knownOrderIds: ReadonlySet<number | undefined> | undefined = undefined;
   /** Ids of the orders of the last reserved list read; undefined while none is known. */
@@ -117,13 +118,11 @@ export class CheckoutController extends Controller {
   }
 
   async getUserInfo(): Promise<void> {
-    const record = await UserServices.getUserRecord();
+    const record = await readUserRecord(this);
     if (!record) return;
-    this.userInfo.value = record;
     // A balance that is missing or no number leaves the last one standing.
     const balance = parseYuan(record.balance);
     if (balance !== undefined) this.balance.value = balance;
-    this.update();
   }
 
   /**
@@ -133,7 +132,7 @@ export class CheckoutController extends Controller {
    * sending the order again.
    */
   async doCheckOut(): Promise<boolean> {
-    if (this.submitting.value) return false;
+    if (this.submitting.busy) return false;
     // Re-reading what a lost submission did sends no order: the checks before one do not apply.
     if (!this.outcomeUnknown) {
       if (this.defaultAddressList.value.length === 0) {
@@ -143,8 +142,7 @@ export class CheckoutController extends Controller {
       // The user may have waited here until the pick-up slot was over.
       if (!this.pickupStillOpen()) return false;
     }
-    this.submitting.value = true;
-    try {
+    const submitted = await this.submitting.run(async () => {
       if (this.outcomeUnknown) return await this.confirmSubmission();
       // The order to pay is the one this submission adds: that needs the list from before it.
       if (this.listedIds === undefined) await this.getOrderList();
@@ -166,9 +164,8 @@ export class CheckoutController extends Controller {
       this.knownOrderIds = known;
       showSnackbar("提示信息", "网络异常，请到订单中查看是否已提交");
       return await this.confirmSubmission();
-    } finally {
-      this.submitting.value = false;
-    }
+    });
+    return submitted ?? false;
   }
 
   /** Whether the pick-up slot can still be booked on the service's clock; says so when not. */
