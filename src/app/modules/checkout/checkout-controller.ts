@@ -8,12 +8,13 @@ import { readDefaultAddress } from "../../services/default-address";
 import { parseYuan } from "../../models/money";
 import { serviceNow } from "../../models/booking-clock";
 import { OrderSubModels, type OrderModel } from "../../models/order-sub-model";
-import { checkPick, pickRefusalText } from "../../models/slot-pick";
+import { checkPick, pickRefusalText, type SlotTime } from "../../models/slot-pick";
 import { TuftUserModel } from "../../models/tuft-user-model";
 import { HttpsClient } from "../../services/https-client";
 import { tryDecode } from "../../services/reply";
 import { postSigned, SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
 import { readUserRecord } from "../../services/user-services";
+import type { Booking } from "./booking";
 
 const ADD_PATH = "/pawnest/orderApi_add.action";
 const RESERVED_PATH = "/pawnest/orderApi_sublist.action";
@@ -21,6 +22,7 @@ const RESERVED_PATH = "/pawnest/orderApi_sublist.action";
 const pad2 = (n: number) => String(n).padStart(2, "0");
 const dayText = (t: Date) => `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())}`;
 const hourText = (t: Date) => `${pad2(t.getHours())}:00`;
+const at = (t: SlotTime, hour: number) => new Date(t.year, t.month - 1, t.day, hour, 0, 0, 0);
 
 /** The order form, in the service's field order (the sign-in follows). */
 export function orderFields(c: CheckoutController): Record<string, string | number> {
@@ -105,6 +107,27 @@ export class CheckoutController extends Controller {
   }
   set timespan2(v: string) {
     this.timespan2Value = v;
+  }
+
+  /** The booking tab's hand-over, written before it opens "/checkout". */
+  takeBooking(b: Booking): void {
+    this.payType.value = b.payType;
+    this.totalMoney.value = b.totalMoney;
+    this.roomImage.value = `assets/images/homelayout${b.roomType}.jpg`;
+    this.days.value = b.days;
+    this.pickupTimeText.value = b.pickupTimeText;
+    this.dropOffTimeText.value = b.dropOffTimeText;
+    this.pickupTempTime = at(b.pickup, b.pickup.startHour);
+    this.pickupTempTimeEnd = at(b.pickup, b.pickup.endHour);
+    // The return as the key spells it: yyyy-MM-dd and HH:00-HH:00.
+    const parts = b.dropOffKey.split("-");
+    this.dropOffTempTime = parts.slice(0, 3).join("-");
+    this.timespan2 = parts.slice(3).join("-");
+    this.currentRoomType.value = b.roomType;
+    this.currentSize.value = b.size;
+    this.typepriceId.value = b.typepriceId;
+    this.memo.value = b.memo;
+    this.update();
   }
 
   override onInit(): void {
