@@ -131,9 +131,9 @@ export abstract class WalletPayController extends Controller {
 }
 
 /**
- * A refusal shows its own text (else the fallback); parameters the wallet cannot take are as
- * good as no reply. No reply or an unreadable one is no failure: the service may have taken
- * the request, so the balance is re-read instead.
+ * A refusal shows its own text (else the fallback); parameters the wallet cannot take say the
+ * service failed. No reply or an unreadable one is no failure: the service may have taken the
+ * request, so the balance is re-read instead.
  */
 function showUnpaid(order: Exclude<WalletOrder<unknown, unknown>, { kind: "ok" }>): void {
   if (order.kind === "refused") showRefusal(order.reply, SERVICE_FAILURE);

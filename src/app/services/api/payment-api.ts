@@ -20,8 +20,8 @@ type Refused = Extract<ReplyEnvelope, { kind: "refused" }>;
 
 /**
  * A wallet order as the service answered it. "unknown": no reply or an unreadable one, so the
- * service may have taken the request; "unfit": parameters the wallet cannot take, as good as
- * no service.
+ * service may have taken the request; "unfit": parameters the wallet cannot take, a failed
+ * service.
  */
 export type WalletOrder<T, M> =
   | { readonly kind: "ok"; readonly model: M; readonly params: T }
