@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DeviceInfoModel } from "../models/device-info-model";
-import { addPriceForm, deviceCommandForm } from "./device-command";
+import { deviceCommandForm } from "./device-command";
 
 describe("device command form", () => {
   it.each([
@@ -13,10 +13,5 @@ describe("device command form", () => {
     const form = deviceCommandForm({ imCmd, device, orderId: 1004, ...(videoUrl ? { videoUrl } : {}) }, "7", "tk");
     expect([...form.keys()]).toEqual(["imCmd", "toImId", "orderId", "videoUrl", "orderModel", "imId", "userId", "token"]);
     expect([...form.values()]).toEqual(values);
-  });
-
-  it("the add-on charge carries the price ids and the order only", () => {
-    expect([...addPriceForm(14, 1004)]).toEqual([["priceId", "14"], ["orderId", "1004"]]);
-    expect([...addPriceForm("10,2", 1005)]).toEqual([["priceId", "10,2"], ["orderId", "1005"]]);
   });
 });

@@ -1,14 +1,13 @@
 import { showSnackbar } from "../core/overlays";
 import type { DeviceInfoModel } from "../models/device-info-model";
 import type { HttpsClient } from "./https-client";
-import { decodeReply, type ReplyEnvelope } from "./reply";
+import type { ReplyEnvelope } from "./reply";
 import { postSigned } from "./signed-request";
 
 /** What the room terminal can be told, through the service. */
 export type DeviceCommand = "ENTER_VIDEO" | "LIGHT_ON" | "LIGHT_OFF" | "SNACK_FEED" | "VIDEO_START" | "VIDEO_STOP";
 
 export const DEVICE_COMMAND_PATH = "/pawnest/orderApi_videorequest.action";
-export const ADD_PRICE_PATH = "/pawnest/orderApi_addPrice.action";
 
 export interface DeviceCommandArgs {
   readonly imCmd: DeviceCommand;
@@ -45,21 +44,6 @@ export function postDeviceCommand(client: HttpsClient, args: DeviceCommandArgs):
  */
 export async function sendDeviceCommand(client: HttpsClient, args: DeviceCommandArgs): Promise<ReplyEnvelope> {
   const reply = await postDeviceCommand(client, args);
-  if (reply.kind === "refused" && reply.failReason !== undefined) showSnackbar("提示信息", reply.failReason);
-  return reply;
-}
-
-/** The add-on charge form; `priceId` may join several ids with ",". It carries no sign-in values. */
-export function addPriceForm(priceId: number | string, orderId: number): Map<string, string> {
-  return new Map([
-    ["priceId", String(priceId)],
-    ["orderId", String(orderId)],
-  ]);
-}
-
-/** Bills an add-on to the order; only a refusal is shown, the caller never waits for the outcome. */
-export async function sendAddPrice(client: HttpsClient, priceId: number | string, orderId: number): Promise<ReplyEnvelope> {
-  const reply = decodeReply(await client.postByEncoded(ADD_PRICE_PATH, addPriceForm(priceId, orderId)));
   if (reply.kind === "refused" && reply.failReason !== undefined) showSnackbar("提示信息", reply.failReason);
   return reply;
 }

@@ -1,4 +1,5 @@
 import { Controller } from "../../core/controller";
+import { InFlight } from "../../core/in-flight";
 import { LoadSequence } from "../../core/load-sequence";
 import { showSnackbar } from "../../core/overlays";
 import { obs } from "../../core/rx";
@@ -7,12 +8,13 @@ import { readDefaultAddress } from "../../services/default-address";
 import { parseYuan } from "../../models/money";
 import { serviceNow } from "../../models/booking-clock";
 import { OrderSubModels, type OrderModel } from "../../models/order-sub-model";
-import { checkPick, pickRefusalText } from "../../models/slot-pick";
+import { checkPick, pickRefusalText, type SlotTime } from "../../models/slot-pick";
 import { TuftUserModel } from "../../models/tuft-user-model";
 import { HttpsClient } from "../../services/https-client";
 import { tryDecode } from "../../services/reply";
 import { postSigned, SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
-import { UserServices } from "../../services/user-services";
+import { readUserRecord } from "../../services/user-services";
+import type { Booking } from "./booking";
 
 const ADD_PATH = "/pawnest/orderApi_add.action";
 const RESERVED_PATH = "/pawnest/orderApi_sublist.action";
@@ -20,6 +22,7 @@ const RESERVED_PATH = "/pawnest/orderApi_sublist.action";
 const pad2 = (n: number) => String(n).padStart(2, "0");
 const dayText = (t: Date) => `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())}`;
 const hourText = (t: Date) => `${pad2(t.getHours())}:00`;
+const at = (t: SlotTime, hour: number) => new Date(t.year, t.month - 1, t.day, hour, 0, 0, 0);
 
 /** The order form, in the service's field order (the sign-in follows). */
 export function orderFields(c: CheckoutController): Record<string, string | number> {
@@ -62,7 +65,7 @@ export class CheckoutController extends Controller {
   readonly serviceImage = obs("assets/images/connect.jpg");
   readonly orderList = obs<readonly OrderModel[]>([]);
   /** An order submission is on its way: "提交订单" ignores taps meanwhile. */
-  readonly submitting = obs(false);
+  readonly submitting = new InFlight();
   /** Ids of the orders listed before the last submission; undefined when that list was not known. */
   private knownOrderIds: ReadonlySet<number | undefined> | undefined = undefined;
   /** Ids of the orders of the last reserved list read; undefined while none is known. */
@@ -106,6 +109,27 @@ export class CheckoutController extends Controller {
     this.timespan2Value = v;
   }
 
+  /** The booking tab's hand-over, written before it opens "/checkout". */
+  takeBooking(b: Booking): void {
+    this.payType.value = b.payType;
+    this.totalMoney.value = b.totalMoney;
+    this.roomImage.value = `assets/images/homelayout${b.roomType}.jpg`;
+    this.days.value = b.days;
+    this.pickupTimeText.value = b.pickupTimeText;
+    this.dropOffTimeText.value = b.dropOffTimeText;
+    this.pickupTempTime = at(b.pickup, b.pickup.startHour);
+    this.pickupTempTimeEnd = at(b.pickup, b.pickup.endHour);
+    // The return as the key spells it: yyyy-MM-dd and HH:00-HH:00.
+    const parts = b.dropOffKey.split("-");
+    this.dropOffTempTime = parts.slice(0, 3).join("-");
+    this.timespan2 = parts.slice(3).join("-");
+    this.currentRoomType.value = b.roomType;
+    this.currentSize.value = b.size;
+    this.typepriceId.value = b.typepriceId;
+    this.memo.value = b.memo;
+    this.update();
+  }
+
   override onInit(): void {
     super.onInit();
     void this.getDefaultAddress();
@@ -117,13 +141,11 @@ export class CheckoutController extends Controller {
   }
 
   async getUserInfo(): Promise<void> {
-    const record = await UserServices.getUserRecord();
+    const record = await readUserRecord(this);
     if (!record) return;
-    this.userInfo.value = record;
     // A balance that is missing or no number leaves the last one standing.
     const balance = parseYuan(record.balance);
     if (balance !== undefined) this.balance.value = balance;
-    this.update();
   }
 
   /**
@@ -133,7 +155,7 @@ export class CheckoutController extends Controller {
    * sending the order again.
    */
   async doCheckOut(): Promise<boolean> {
-    if (this.submitting.value) return false;
+    if (this.submitting.busy) return false;
     // Re-reading what a lost submission did sends no order: the checks before one do not apply.
     if (!this.outcomeUnknown) {
       if (this.defaultAddressList.value.length === 0) {
@@ -143,8 +165,7 @@ export class CheckoutController extends Controller {
       // The user may have waited here until the pick-up slot was over.
       if (!this.pickupStillOpen()) return false;
     }
-    this.submitting.value = true;
-    try {
+    const submitted = await this.submitting.run(async () => {
       if (this.outcomeUnknown) return await this.confirmSubmission();
       // The order to pay is the one this submission adds: that needs the list from before it.
       if (this.listedIds === undefined) await this.getOrderList();
@@ -166,9 +187,8 @@ export class CheckoutController extends Controller {
       this.knownOrderIds = known;
       showSnackbar("提示信息", "网络异常，请到订单中查看是否已提交");
       return await this.confirmSubmission();
-    } finally {
-      this.submitting.value = false;
-    }
+    });
+    return submitted ?? false;
   }
 
   /** Whether the pick-up slot can still be booked on the service's clock; says so when not. */

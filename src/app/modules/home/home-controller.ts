@@ -43,8 +43,6 @@ function lenIdOf(roomType: number, size: number): number {
   return roomType === 4 || roomType === 5 ? -1 : size;
 }
 
-const at = (t: SlotTime, hour: number) => new Date(t.year, t.month - 1, t.day, hour, 0, 0, 0);
-
 /** The booking tab: one booking in the making, and what the tab shows around it. */
 export class HomeController extends Controller {
   readonly scrollController = new ScrollController();
@@ -286,25 +284,20 @@ export class HomeController extends Controller {
       showSnackbar("提示信息", "正在获取价格，请稍后再试");
       return;
     }
-    const checkout = this.checkoutController;
     const vip = kind === "vip";
-    checkout.payType.value = vip ? "vip" : "general";
-    checkout.totalMoney.value = vip ? this.vipTotal.value : this.generalTotal.value;
-    checkout.roomImage.value = `assets/images/homelayout${this.currentRoomType.value}.jpg`;
-    checkout.days.value = this.days.value;
-    checkout.pickupTimeText.value = this.pickupTimeText.value;
-    checkout.dropOffTimeText.value = this.dropOffTimeText.value;
-    checkout.pickupTempTime = at(pickup, pickup.startHour);
-    checkout.pickupTempTimeEnd = at(pickup, pickup.endHour);
-    // The return as the key spells it: yyyy-MM-dd and HH:00-HH:00.
-    const parts = this.dropOffTime.value.split("-");
-    checkout.dropOffTempTime = parts.slice(0, 3).join("-");
-    checkout.timespan2 = parts.slice(3).join("-");
-    checkout.currentRoomType.value = this.currentRoomType.value;
-    checkout.currentSize.value = this.currentSize.value;
-    checkout.typepriceId.value = this.typepriceId.value;
-    checkout.memo.value = this.memoController.text;
-    checkout.update();
+    this.checkoutController.takeBooking({
+      payType: vip ? "vip" : "general",
+      totalMoney: vip ? this.vipTotal.value : this.generalTotal.value,
+      roomType: this.currentRoomType.value,
+      size: this.currentSize.value,
+      days: this.days.value,
+      typepriceId: this.typepriceId.value,
+      pickupTimeText: this.pickupTimeText.value,
+      dropOffTimeText: this.dropOffTimeText.value,
+      pickup,
+      dropOffKey: this.dropOffTime.value,
+      memo: this.memoController.text,
+    });
     void nav.toNamed(RouteNames.checkout);
   }
 }

@@ -13,7 +13,8 @@ import { PlatformServices } from "../../services/platform-services";
 import { tryDecode, type ReplyEnvelope } from "../../services/reply";
 import { UserServices } from "../../services/user-services";
 import { postSigned, SERVICE_FAILURE } from "../../services/signed-request";
-import { sendAddPrice, sendDeviceCommand } from "../../services/device-command";
+import { sendAddPrice } from "../../services/api/payment-api";
+import { sendDeviceCommand } from "../../services/device-command";
 import { openPresenceClient, type PresenceClient } from "./presence-client";
 import { PAYMENT_PENDING, reloadRecordAfterPayment } from "../../services/payment-outcome";
 

@@ -1,6 +1,5 @@
+import type { WalletPurchase } from "../../services/api/payment-api";
 import { WalletPayController } from "./wallet-pay-controller";
-
-const RECHARGE_PATH = "/pawnest/mineApi_recharge.action";
 
 /** Buys the member plan chosen on the recharge screen. */
 export class PayController extends WalletPayController {
@@ -8,11 +7,7 @@ export class PayController extends WalletPayController {
   readonly discountId: unknown = this.args["discountId"];
   protected readonly alipaySuccessText = "充值成功";
 
-  protected payPath(): string {
-    return RECHARGE_PATH;
-  }
-
-  protected payFields(): Readonly<Record<string, unknown>> {
-    return { discountId: this.discountId };
+  protected purchase(): WalletPurchase {
+    return { kind: "recharge", discountId: this.discountId };
   }
 }

@@ -4,13 +4,13 @@ import { nav } from "../../core/navigator";
 import { showSnackbar } from "../../core/overlays";
 import { registry } from "../../core/registry";
 import { obs } from "../../core/rx";
-import { AlipayModel, AlipayModels } from "../../models/alipay-models";
-import { initialPayTypes, PayGateway, tickPayType, type PayType } from "../../models/pay-type";
-import { WxPayModel, WxPayModels } from "../../models/wx-pay-models";
+import { AlipayModel } from "../../models/alipay-models";
+import { initialPayTypes, tickPayType, type PayType } from "../../models/pay-type";
+import { WxPayModel } from "../../models/wx-pay-models";
 import { AlipayStatus, paymentGateways, WechatErrCode, type WechatResponse } from "../../platform/payments";
+import { requestAlipay, requestWechatPay, type WalletOrder, type WalletPurchase } from "../../services/api/payment-api";
 import { HttpsClient } from "../../services/https-client";
-import { tryDecode, type ReplyEnvelope } from "../../services/reply";
-import { postSigned, SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
+import { SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
 import { RouteNames } from "../../routes/route-names";
 import { HomeController } from "../home/home-controller";
 import { OrderController } from "../order/order-controller";
@@ -47,9 +47,8 @@ export abstract class WalletPayController extends Controller {
   private paying = false;
   protected readonly gateways = paymentGateways();
 
-  /** Where the payment is asked for, and the fields before "gateway". */
-  protected abstract payPath(): string;
-  protected abstract payFields(): Readonly<Record<string, unknown>>;
+  /** What the service is asked to charge. */
+  protected abstract purchase(): WalletPurchase;
   /** What an Alipay success says; undefined: nothing. */
   protected abstract readonly alipaySuccessText: string | undefined;
   /** Called with whether WeChat took the request. */
@@ -88,37 +87,20 @@ export abstract class WalletPayController extends Controller {
     nav.offAllNamed(RouteNames.tabs, { initialPage: 1, ordertype: 1 });
   }
 
-  private request(gateway: number): Promise<ReplyEnvelope> {
-    return postSigned(this.httpsClient, this.payPath(), { ...this.payFields(), gateway });
-  }
-
   async doWeChatPay(): Promise<void> {
-    const reply = await this.request(PayGateway.wechat);
-    if (reply.kind !== "ok") return showPayRefusal(reply);
-    const p = tryDecode(() => WxPayModels.fromJson(reply.raw))?.data;
-    if (!p) return showNoService();
-    this.wxPayModel.value = p;
-    const { appid, partnerid, prepayid, package: pkg, noncestr, timestamp, sign } = p;
-    if (
-      appid === undefined ||
-      partnerid === undefined ||
-      prepayid === undefined ||
-      pkg === undefined ||
-      noncestr === undefined ||
-      timestamp === undefined ||
-      sign === undefined
-    ) {
-      // Parameters WeChat cannot take are as good as no reply.
-      return showNoService();
-    }
+    const order = await requestWechatPay(this.httpsClient, this.purchase());
+    // Kept even when WeChat cannot take them, as the service sent them.
+    if ((order.kind === "ok" || order.kind === "unfit") && order.model) this.wxPayModel.value = order.model;
+    if (order.kind !== "ok") return showUnpaid(order);
+    const p = order.params;
     const accepted = await this.gateways.wechat.pay({
-      appId: appid,
-      partnerId: partnerid,
-      prepayId: prepayid,
-      packageValue: pkg,
-      nonceStr: noncestr,
-      timeStamp: timestamp,
-      sign,
+      appId: p.appid,
+      partnerId: p.partnerid,
+      prepayId: p.prepayid,
+      packageValue: p.package,
+      nonceStr: p.noncestr,
+      timeStamp: p.timestamp,
+      sign: p.sign,
     });
     this.onWechatRequestSent(accepted);
   }
@@ -130,13 +112,10 @@ export abstract class WalletPayController extends Controller {
   }
 
   async doAliPay(): Promise<void> {
-    const reply = await this.request(PayGateway.alipay);
-    if (reply.kind !== "ok") return showPayRefusal(reply);
-    const models = tryDecode(() => AlipayModels.fromJson(reply.raw));
-    // An order Alipay cannot take is as good as no reply.
-    if (!models || models.data.orderString === undefined) return showNoService();
-    this.alipayModel.value = models.data;
-    const result = await this.gateways.alipay.pay(models.data.orderString, 0);
+    const order = await requestAlipay(this.httpsClient, this.purchase());
+    if (order.kind !== "ok") return showUnpaid(order);
+    this.alipayModel.value = order.model;
+    const result = await this.gateways.alipay.pay(order.params, 0);
     if (result["result"] === undefined) return;
     const status = result["resultStatus"];
     if (status === AlipayStatus.success) {
@@ -151,15 +130,13 @@ export abstract class WalletPayController extends Controller {
   }
 }
 
-function showNoService(): void {
-  showSnackbar(TITLE, SERVICE_FAILURE);
-}
-
 /**
- * A refusal shows its own text (else the fallback). No reply or an unreadable one is no
- * failure: the service may have taken the request, so the balance is re-read instead.
+ * A refusal shows its own text (else the fallback); parameters the wallet cannot take say the
+ * service failed. No reply or an unreadable one is no failure: the service may have taken the
+ * request, so the balance is re-read instead.
  */
-function showPayRefusal(reply: Exclude<ReplyEnvelope, { kind: "ok" }>): void {
-  if (reply.kind === "refused") showRefusal(reply, SERVICE_FAILURE);
+function showUnpaid(order: Exclude<WalletOrder<unknown, unknown>, { kind: "ok" }>): void {
+  if (order.kind === "refused") showRefusal(order.reply, SERVICE_FAILURE);
+  else if (order.kind === "unfit") showSnackbar(TITLE, SERVICE_FAILURE);
   else void paymentOutcomeUnknown();
 }

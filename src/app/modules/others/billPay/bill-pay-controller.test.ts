@@ -11,7 +11,8 @@ import { UserController } from "../../user/user-controller";
 import { CheckoutController } from "../../checkout/checkout-controller";
 import { OrderController } from "../../order/order-controller";
 import { BillPayBinding } from "./bill-pay-binding";
-import { BillPayController, ORDER_PAY_PATH, payAmountText } from "./bill-pay-controller";
+import { ORDER_PAY_PATH } from "../../../services/api/payment-api";
+import { BillPayController, payAmountText } from "./bill-pay-controller";
 
 const service = useStandIn();
 useScreenRoutes([[RouteNames.billPay, new BillPayBinding()]]);

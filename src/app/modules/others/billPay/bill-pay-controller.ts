@@ -14,11 +14,11 @@ import { readUserRecord } from "../../../services/user-services";
 import { IN_ROOM_PATH, OrderController, RESERVED_PATH } from "../../order/order-controller";
 import { DETAIL_PATH, loadOrderDetail, orderIdText } from "../../orderInfo/order-detail-request";
 import { postSigned, SERVICE_FAILURE, showRefusal } from "../../../services/signed-request";
+import { payBill } from "../../../services/api/payment-api";
+import { InFlight } from "../../../core/in-flight";
 import { UserController } from "../../user/user-controller";
 import { reloadBalanceAfterPayment } from "../../pay/after-payment";
 import { PAYMENT_PENDING } from "../../../services/payment-outcome";
-
-export const ORDER_PAY_PATH = "/pawnest/orderApi_pay.action";
 
 export const NOTHING_DUE = "没有需要支付的账单";
 
@@ -37,7 +37,7 @@ export class BillPayController extends Controller {
    */
   readonly totalmoney = obs<unknown>(this.args["totalmoney"]);
   readonly orderId: unknown = this.args["orderId"];
-  private paying = false;
+  private readonly paying = new InFlight();
   // A payment went out and its outcome is not known yet: a tap re-reads before it pays again.
   private unconfirmed = false;
 
@@ -60,22 +60,18 @@ export class BillPayController extends Controller {
 
   /** "立即支付": the service settles the order's bill by its id; the amount is not sent. */
   async orderPay(): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
-    try {
+    await this.paying.run(async () => {
       if (this.unconfirmed) return await this.confirmPayment();
       if (statedAmount(this.totalmoney.value) === undefined) return showSnackbar("提示信息", NOTHING_DUE);
-      const reply = await postSigned(this.httpsClient, ORDER_PAY_PATH, { orderId: orderIdText(this.orderId) });
-      if (reply.kind === "refused") return showRefusal(reply, SERVICE_FAILURE);
-      if (reply.kind === "ok") return await this.paid();
+      const payment = await payBill(this.httpsClient, orderIdText(this.orderId));
+      if (payment.kind === "refused") return showRefusal(payment.reply, SERVICE_FAILURE);
+      if (payment.kind === "paid") return await this.paid();
       // Unanswered or unreadable: the service may have taken the money, so this is no failure
       // and no second payment goes out before the service has said what it holds.
       this.unconfirmed = true;
       showSnackbar("提示信息", PAYMENT_PENDING);
       await this.confirmPayment();
-    } finally {
-      this.paying = false;
-    }
+    });
   }
 
   private async paid(): Promise<void> {

@@ -4,7 +4,7 @@ import { obs } from "../../../core/rx";
 import { MEMBER_PLAN, VIP_MEMBER_PLAN } from "../../../models/recharge-plan";
 import { TuftUserModel } from "../../../models/tuft-user-model";
 import { RouteNames } from "../../../routes/route-names";
-import { UserServices } from "../../../services/user-services";
+import { readUserRecord } from "../../../services/user-services";
 
 /** "在线充值": chooses a member plan and hands it on to the payment screen. */
 export class RechargeController extends Controller {
@@ -20,10 +20,7 @@ export class RechargeController extends Controller {
   }
 
   async getUserInfo(): Promise<void> {
-    const record = await UserServices.getUserRecord();
-    if (!record) return;
-    this.userInfo.value = record;
-    this.update();
+    await readUserRecord(this);
   }
 
   selectMemberPlan(member: boolean): void {

@@ -1,6 +1,5 @@
+import type { WalletPurchase } from "../../../services/api/payment-api";
 import { WalletPayController } from "../../pay/wallet-pay-controller";
-
-const DIRECT_PAY_PATH = "/pawnest/mineApi_directPay.action";
 
 /** Direct payment of an order's amount through Alipay or WeChat Pay. */
 export class SettlementController extends WalletPayController {
@@ -9,12 +8,8 @@ export class SettlementController extends WalletPayController {
   readonly totalmoney: unknown = this.args["totalmoney"];
   protected readonly alipaySuccessText = undefined;
 
-  protected payPath(): string {
-    return DIRECT_PAY_PATH;
-  }
-
-  protected payFields(): Readonly<Record<string, unknown>> {
-    return { orderId: this.orderId, money: this.totalmoney };
+  protected purchase(): WalletPurchase {
+    return { kind: "direct-pay", orderId: this.orderId, money: this.totalmoney };
   }
 
   protected override onWechatRequestSent(accepted: boolean): void {
