@@ -1,15 +1,13 @@
 import { nav } from "../../core/navigator";
-import type { HttpsClient } from "../../services/https-client";
-import { postSigned, showRefusal } from "../../services/signed-request";
-
-export const PASSWORD_PATH = "/pawnest/mineApi_password.action";
+import type { ReplyEnvelope } from "../../services/reply";
+import { showRefusal } from "../../services/signed-request";
 
 /**
- * The password change and set share the service operation and the reply handling: saved,
- * the screen closes without a word; refused, the reason shows and the entries stay.
+ * The password change and set share the reply handling: saved, the screen closes without a
+ * word; refused, the reason shows and the entries stay.
  */
-export async function savePassword(client: HttpsClient, fields: Readonly<Record<string, string>>, route: string): Promise<void> {
-  const reply = await postSigned(client, PASSWORD_PATH, fields);
+export async function closeWhenSaved(save: Promise<ReplyEnvelope>, route: string): Promise<void> {
+  const reply = await save;
   if (reply.kind === "ok") nav.closeRoute(route);
   else showRefusal(reply);
 }
