@@ -6,6 +6,7 @@ import { TuftUserModel } from "../../../models/tuft-user-model";
 import { loadBalancePage } from "../../../services/api/mine-api";
 import { HttpsClient } from "../../../services/https-client";
 import { readUserRecord, UserServices } from "../../../services/user-services";
+
 const PAGE_SIZE = 10;
 /** How near the end of the list the next page is asked for. */
 const LOAD_MORE_MARGIN = 20;

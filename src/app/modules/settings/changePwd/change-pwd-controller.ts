@@ -6,7 +6,7 @@ import { RouteNames } from "../../../routes/route-names";
 import { savePassword } from "../../../services/api/mine-api";
 import { HttpsClient } from "../../../services/https-client";
 import { isPasswordLongEnough } from "../../../services/input-rules";
-import { closeWhenSaved } from "../password-request";
+import { closeWhenSaved } from "../password-reply";
 
 /** "/change-pwd": a new password given the old one. */
 export class ChangePwdController extends Controller {
