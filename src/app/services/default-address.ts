@@ -1,36 +1,13 @@
 import type { Rx } from "../core/rx";
+import { loadAddressList } from "./api/mine-api";
 import type { HttpsClient } from "./https-client";
-import { tryDecode } from "./reply";
-import { postSigned } from "./signed-request";
 import { Storage } from "./storage";
 import { UserServices } from "./user-services";
-import { AddressModel, type AddressItemModel } from "../models/address-model";
-
-export const ADDRESS_LIST_PATH = "/pawnest/mineApi_addressList.action";
+import type { AddressItemModel } from "../models/address-model";
 
 /** The service keeps no default flag: the app marks the default address inside its text. */
 export function isDefaultAddress(item: AddressItemModel): boolean {
   return item.address?.includes("默认") ?? false;
-}
-
-/**
- * The user's addresses: "ok" with the entries in reply order; "failed" for no reply or a
- * refusal; "unreadable" for a reply that is no JSON object or does not decode.
- */
-export type AddressListLoad =
-  | { readonly kind: "ok"; readonly entries: readonly AddressItemModel[] }
-  | { readonly kind: "failed" }
-  | { readonly kind: "unreadable" };
-
-export async function loadAddressList(client: HttpsClient): Promise<AddressListLoad> {
-  const reply = await postSigned(client, ADDRESS_LIST_PATH, {});
-  if (reply.kind === "no-reply" || reply.kind === "refused") return { kind: "failed" };
-  if (reply.kind === "not-json") {
-    console.debug("address list: the reply is no JSON object");
-    return { kind: "unreadable" };
-  }
-  const model = tryDecode(() => AddressModel.fromJson(reply.raw));
-  return model ? { kind: "ok", entries: model.data } : { kind: "unreadable" };
 }
 
 /** Where a default switch under way is kept until it settles (see the address list's switch). */

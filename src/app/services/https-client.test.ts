@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 const settings = vi.hoisted(() => ({ serviceBase: "", connectTimeoutMs: 5000, receiveTimeoutMs: 250 }));
 vi.mock("../../config", () => ({ config: settings }));
 
+import { AVATAR_PATH } from "./api/mine-api";
 import { HttpsClient, withQuery } from "./https-client";
 import { ErrorInterceptor, ResponseInterceptors } from "./interceptors";
 import { UserServices } from "./user-services";
@@ -167,7 +168,7 @@ describe("request forms", () => {
 
   it("postFile posts the fields, then the image as \"upload\" named by its last path segment", async () => {
     const file = new File([new Uint8Array([1, 2, 3])], "photos\\2024/avatar.jpg", { type: "image/jpeg" });
-    const reply = await new HttpsClient().postFile(file, new Map([["userId", "7"], ["token", "t"]]));
+    const reply = await new HttpsClient().postFile(AVATAR_PATH, file, new Map([["userId", "7"], ["token", "t"]]));
     expect(seen[0]?.path).toBe("/pawnest/mineApi_guestImage.action");
     expect(JSON.parse(reply?.text ?? "")).toEqual([
       ["userId", "7"],
@@ -207,7 +208,7 @@ describe("the avatar upload in a browser", () => {
   async function uploading(): Promise<{ xhr: FakeXhr; reply: Promise<unknown> }> {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     vi.stubGlobal("XMLHttpRequest", FakeXhr);
-    const reply = new HttpsClient().postFile(new File([new Uint8Array([1])], "a.jpg"), { userId: "7", token: "t" });
+    const reply = new HttpsClient().postFile(AVATAR_PATH, new File([new Uint8Array([1])], "a.jpg"), { userId: "7", token: "t" });
     await vi.waitFor(() => expect(FakeXhr.last).toBeDefined());
     return { xhr: FakeXhr.last as FakeXhr, reply };
   }

@@ -23,7 +23,6 @@ interface Connection {
   readonly interceptors: Interceptor[];
 }
 
-const UPLOAD_PATH = "/pawnest/mineApi_guestImage.action";
 const IMAGE_PATH = "/pawnest/public_showImage.action?path=";
 
 function baseAddress(): string {
@@ -183,10 +182,10 @@ export class HttpsClient {
     return this.send(path, () => formOf(data), true);
   }
 
-  /** The avatar upload: `fields`, then the image as the part "upload". */
-  postFile(file: UploadFile, fields: FormFields): Promise<HttpReply | null> {
+  /** An upload (the avatar's): `fields`, then the image as the part "upload". */
+  postFile(path: string, file: UploadFile, fields: FormFields): Promise<HttpReply | null> {
     return this.send(
-      UPLOAD_PATH,
+      path,
       () => {
         const form = formOf(fields);
         form.append("upload", file, fileName(file));

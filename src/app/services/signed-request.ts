@@ -1,7 +1,7 @@
 import { showSnackbar } from "../core/overlays";
 import type { FormFields, HttpsClient } from "./https-client";
 import { decodeReply, type ReplyEnvelope } from "./reply";
-import { UserServices } from "./user-services";
+import { storedToken, storedUserId } from "./stored-sign-in";
 
 /** The stored sign-in as form values (empty texts when nobody is signed in: the service decides). */
 export interface SignIn {
@@ -10,7 +10,7 @@ export interface SignIn {
 }
 
 export async function readSignIn(): Promise<SignIn> {
-  return { userId: await UserServices.getUserId(), token: await UserServices.getToken() };
+  return { userId: await storedUserId(), token: await storedToken() };
 }
 
 /**

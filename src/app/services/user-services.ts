@@ -2,15 +2,15 @@ import { firstPaintPending } from "../core/first-paint";
 import { LoadSequence } from "../core/load-sequence";
 import { nav } from "../core/navigator";
 import { isJsonObject, reqInt, reqText, type JsonObject } from "../models/json-read";
-import { TuftUserModel } from "../models/tuft-user-model";
+import type { TuftUserModel } from "../models/tuft-user-model";
 import type { Rx } from "../core/rx";
 import { RouteNames, SIGN_IN_ROUTES } from "../routes/route-names";
 import { askMembership } from "./api/home-api";
+import { decodeUserRecord, loadUserRecord } from "./api/mine-api";
 import { HttpsClient } from "./https-client";
-import { decodeReply } from "./reply";
 import { Storage } from "./storage";
+import { storedToken, storedUserId } from "./stored-sign-in";
 
-const PROFILE_PATH = "/pawnest/mineApi_homePage.action";
 
 /**
  * How a sign-in's storage ended:
@@ -46,14 +46,6 @@ function openLogin(): void {
   }
 }
 
-function decodeRecord(v: unknown): TuftUserModel | undefined {
-  try {
-    return TuftUserModel.fromJson(v);
-  } catch {
-    return undefined;
-  }
-}
-
 // A list whose first element is neither null nor a user record is as good as nothing stored.
 function storedList(stored: unknown): unknown[] | undefined {
   if (typeof stored !== "string") return undefined;
@@ -61,7 +53,7 @@ function storedList(stored: unknown): unknown[] | undefined {
     const list: unknown = JSON.parse(stored);
     if (!Array.isArray(list)) return undefined;
     const first: unknown = list[0];
-    if (first !== undefined && first !== null && !decodeRecord(first)) return undefined;
+    if (first !== undefined && first !== null && !decodeUserRecord(first)) return undefined;
     return list;
   } catch {
     return undefined;
@@ -70,23 +62,12 @@ function storedList(stored: unknown): unknown[] | undefined {
 
 function firstRecord(list: readonly unknown[]): TuftUserModel | undefined {
   const first = list[0];
-  return first === undefined || first === null ? undefined : decodeRecord(first);
+  return first === undefined || first === null ? undefined : decodeUserRecord(first);
 }
 
 // Kept as the text of a one-record JSON list, itself stored as JSON text.
 function recordText(record: JsonObject): string {
   return `[${JSON.stringify(record)}]`;
-}
-
-/** The profile reply's record, as it came, when it is one the readers can decode. */
-function readableRecord(data: unknown): JsonObject | undefined {
-  if (!isJsonObject(data)) return undefined;
-  if (!decodeRecord(data)) {
-    // Key names only (see json-read): the values are personal data.
-    console.debug("user record did not decode; not stored");
-    return undefined;
-  }
-  return data;
 }
 
 function loginOf(data: unknown): { userId: string; token: string } | undefined {
@@ -116,15 +97,13 @@ export class UserServices {
   }
 
   /** The stored token, or "" when none. */
-  static async getToken(): Promise<string> {
-    const v = await Storage.getData("token");
-    return typeof v === "string" ? v : "";
+  static getToken(): Promise<string> {
+    return storedToken();
   }
 
   /** The stored user id (decimal text), or "" when none. */
-  static async getUserId(): Promise<string> {
-    const v = await Storage.getData("userId");
-    return typeof v === "string" ? v : "";
+  static getUserId(): Promise<string> {
+    return storedUserId();
   }
 
   /**
@@ -172,12 +151,11 @@ export class UserServices {
     const generation = UserServices.generation;
     const userId = await UserServices.getUserId();
     const token = await UserServices.getToken();
-    const reply = decodeReply(await UserServices.http().postByEncoded(PROFILE_PATH, { userId, token }));
-    // A refusal or a reply without a record must not wipe the record we have.
-    if (reply.kind !== "ok" || userId === "") return UserServices.reloads.storedSince(ticket);
-    // A record the readers refuse would read as signed out: keep the one we have.
-    const record = readableRecord(reply.data);
-    if (!record) return UserServices.reloads.storedSince(ticket);
+    const load = await loadUserRecord(UserServices.http(), userId, token);
+    // A refusal or a reply without a record must not wipe the record we have; nor must one the
+    // readers refuse, which would read as signed out.
+    if (load.kind !== "record" || userId === "") return UserServices.reloads.storedSince(ticket);
+    const record = load.record;
     const stillUserId = await UserServices.getUserId();
     const stillToken = await UserServices.getToken();
     if (UserServices.generation !== generation || stillUserId !== userId || stillToken !== token) return false;
@@ -206,13 +184,11 @@ export class UserServices {
     const login = loginOf(data);
     if (!login) return NOT_STORED;
     const { userId, token } = login;
-    // Form fields, not a query string: the token never rides in an address.
-    const profile = decodeReply(await UserServices.http().postByEncoded(PROFILE_PATH, { userId, token }));
+    const profile = await loadUserRecord(UserServices.http(), userId, token);
     if (UserServices.generation !== generation) return SUPERSEDED;
     if (profile.kind === "refused") return { kind: "refused", failReason: profile.failReason };
-    const record = profile.kind === "ok" ? readableRecord(profile.data) : undefined;
-    if (!record) return NOT_STORED;
-    const text = recordText(record);
+    if (profile.kind !== "record") return NOT_STORED;
+    const text = recordText(profile.record);
     void Storage.setData("userId", userId);
     void Storage.setData("token", token);
     void Storage.setData("userinfo", text);

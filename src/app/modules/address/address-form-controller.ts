@@ -2,6 +2,7 @@ import { Controller } from "../../core/controller";
 import { showSnackbar } from "../../core/overlays";
 import { registry } from "../../core/registry";
 import { obs } from "../../core/rx";
+import { InFlight } from "../../core/in-flight";
 import { TextController } from "../../core/text-controller";
 import { HttpsClient } from "../../services/https-client";
 import { addressFormProblem, type AddressForm } from "./address-requests";
@@ -19,7 +20,7 @@ export abstract class AddressFormController extends Controller {
   /** The list below the form; absent only when the form was opened on its own. */
   readonly addressListController = registry.isRegistered(AddressListController) ? registry.find(AddressListController) : undefined;
   /** A save or delete is on its way: further taps are ignored. */
-  protected busy = false;
+  protected readonly sending = new InFlight();
 
   setSex(choice: string): void {
     this.sex.value = choice;

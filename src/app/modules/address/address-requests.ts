@@ -1,39 +1,18 @@
 // The address operations the list and the two forms share: the form load, the mark
 // rewrites and the fields of an add or edit.
 import { showSnackbar } from "../../core/overlays";
-import { AddressEidtModel, AddressModels } from "../../models/address-models";
+import { AddressEidtModel } from "../../models/address-models";
 import { composeDetailName, DEFAULT_MARK, withoutMark } from "../../models/address-text";
+import { editAddress, loadAddressForm, loadAddressList, type AddressFields } from "../../services/api/mine-api";
 import type { HttpsClient } from "../../services/https-client";
 import { isPhoneNumber } from "../../services/input-rules";
 import type { AddressItemModel } from "../../models/address-model";
-import { DEFAULT_SWITCH_KEY, isDefaultAddress, loadAddressList } from "../../services/default-address";
-import { tryDecode } from "../../services/reply";
-import { postSigned, showRefusal } from "../../services/signed-request";
+import { DEFAULT_SWITCH_KEY, isDefaultAddress } from "../../services/default-address";
+import { showRefusal } from "../../services/signed-request";
 import { Storage } from "../../services/storage";
 import { UserServices } from "../../services/user-services";
 
-export const ADDRESS_EDIT_UI_PATH = "/pawnest/mineApi_addressEditUI.action";
-export const ADDRESS_EDIT_PATH = "/pawnest/mineApi_addressEdit.action";
-export const ADDRESS_ADD_PATH = "/pawnest/mineApi_addressAdd.action";
-export const ADDRESS_DELETE_PATH = "/pawnest/mineApi_addressDelete.action";
-
 export const SEXES = ["不限", "先生", "女士"] as const;
-
-/**
- * The stored form of an address:
- * - "loaded": the service sent it;
- * - "missing": the service refused it or sent something that does not decode;
- * - "no-reply": nothing came back.
- */
-export type FormLoad = { readonly kind: "loaded"; readonly form: AddressEidtModel } | { readonly kind: "missing" } | { readonly kind: "no-reply" };
-
-export async function loadAddressForm(client: HttpsClient, addressId: number): Promise<FormLoad> {
-  const reply = await postSigned(client, ADDRESS_EDIT_UI_PATH, { addressId, cityId: 1 });
-  if (reply.kind === "no-reply") return { kind: "no-reply" };
-  if (reply.kind !== "ok") return { kind: "missing" };
-  const model = tryDecode(() => AddressModels.fromJson(reply.raw));
-  return model ? { kind: "loaded", form: model.data } : { kind: "missing" };
-}
 
 /** The form, or an empty one when there is no usable reply. */
 export async function addressFormOrEmpty(client: HttpsClient, addressId: number): Promise<AddressEidtModel> {
@@ -55,18 +34,13 @@ export async function rewriteMark(client: HttpsClient, addressId: number, marked
   const form = load.form;
   const detail = withoutMark(form.detailName ?? "");
   // The stored flag goes back as it came (none stays none).
-  const reply = await postSigned(client, ADDRESS_EDIT_PATH, ({ userId, token }) => ({
-    addressId,
-    cityId: 1,
-    districtId: 1,
+  const reply = await editAddress(client, addressId, {
     streetName: form.streetName ?? "",
     detailName: marked ? detail + DEFAULT_MARK : detail,
     name: form.name ?? "",
     sex: form.sex,
     phoneNumber: form.phoneNumber ?? "",
-    userId,
-    token,
-  }));
+  });
   if (reply.kind === "ok") return "ok";
   if (reply.kind === "refused") {
     showRefusal(reply, SWITCH_FAILED);
@@ -233,11 +207,9 @@ export function addressFormProblem(f: AddressForm): string | undefined {
   return undefined;
 }
 
-/** An add's or edit's fields after `addressId`: the region travels in the detail name, as typed. */
-export function addressFields(f: AddressForm, marked: boolean) {
+/** An add's or edit's fields: the region travels in the detail name, as typed. */
+export function addressFields(f: AddressForm, marked: boolean): AddressFields {
   return {
-    cityId: 1,
-    districtId: 1,
     streetName: "",
     detailName: composeDetailName(f.area, f.detail, marked),
     name: f.name,

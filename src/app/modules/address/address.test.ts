@@ -6,7 +6,14 @@ import { RouteNames } from "../../routes/route-names";
 import { obs } from "../../core/rx";
 import { HttpsClient } from "../../services/https-client";
 import type { AddressItemModel } from "../../models/address-model";
-import { ADDRESS_LIST_PATH, readDefaultAddress } from "../../services/default-address";
+import {
+  ADDRESS_ADD_PATH,
+  ADDRESS_DELETE_PATH,
+  ADDRESS_EDIT_PATH,
+  ADDRESS_EDIT_UI_PATH,
+  ADDRESS_LIST_PATH,
+} from "../../services/api/mine-api";
+import { readDefaultAddress } from "../../services/default-address";
 import { CheckoutController } from "../checkout/checkout-controller";
 import { HomeController } from "../home/home-controller";
 import { OrderUpdateController } from "../orderUpdate/order-update-controller";
@@ -14,7 +21,7 @@ import { UserController } from "../user/user-controller";
 import { AddressAddController } from "./addressAdd/address-add-controller";
 import { AddressEditController } from "./addressEdit/address-edit-controller";
 import { AddressListController } from "./addressList/address-list-controller";
-import { ADDRESS_ADD_PATH, ADDRESS_DELETE_PATH, ADDRESS_EDIT_PATH, ADDRESS_EDIT_UI_PATH, addressFormProblem } from "./address-requests";
+import { addressFormProblem } from "./address-requests";
 import { closeScreens, open, useScreenRoutes } from "./test-routes";
 
 const service = useStandIn({ now: new Date(2024, 5, 15, 10, 0) });

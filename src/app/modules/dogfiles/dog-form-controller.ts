@@ -1,14 +1,14 @@
 import { Controller } from "../../core/controller";
+import { InFlight } from "../../core/in-flight";
 import { registry } from "../../core/registry";
 import { obs } from "../../core/rx";
 import { TextController } from "../../core/text-controller";
-import { BaseDogFile, type DogVarietyDictModel, type FoodBrandDictModel } from "../../models/base-dog-file";
+import type { DogVarietyDictModel, FoodBrandDictModel } from "../../models/base-dog-file";
+import { loadDogDictionaries, type DogFileFields } from "../../services/api/mine-api";
 import { HttpsClient } from "../../services/https-client";
-import { tryDecode } from "../../services/reply";
-import { postSigned, showRefusal } from "../../services/signed-request";
+import type { ReplyEnvelope } from "../../services/reply";
+import { showRefusal } from "../../services/signed-request";
 import { DogflieListController } from "./dogflieList/dogflie-list-controller";
-
-export const DOG_DICTIONARY_PATH = "/pawnest/mineApi_dogAddUI.action";
 
 export const MALE = "男孩";
 export const FEMALE = "女孩";
@@ -32,18 +32,18 @@ export abstract class DogFormController extends Controller {
   /** The list below this form; absent only when the form was opened on its own. */
   readonly dogflieListController = registry.isRegistered(DogflieListController) ? registry.find(DogflieListController) : undefined;
   /** A save or delete is on its way: further taps are ignored. */
-  protected busy = false;
+  protected readonly sending = new InFlight();
 
   /** The breed and food-brand dictionaries of the pickers. */
   async Init(): Promise<void> {
-    const reply = await postSigned(this.httpsClient, DOG_DICTIONARY_PATH, {});
-    const model = reply.kind === "ok" ? tryDecode(() => BaseDogFile.fromJson(reply.raw)) : undefined;
-    if (model) {
-      this.foodBrandDictList.value = model.data.foodBrandDictList;
-      this.dogVarietyDictList.value = model.data.dogVarietyDictList;
-      this.foodBrandNames.value = model.data.foodBrandDictList.map((e) => e.name);
-      this.dogVarietyNames.value = model.data.dogVarietyDictList.map((e) => e.name);
-    } else if (reply.kind !== "ok") {
+    const load = await loadDogDictionaries(this.httpsClient);
+    if (load.kind === "ok") {
+      const { foodBrandDictList, dogVarietyDictList } = load.dictionaries;
+      this.foodBrandDictList.value = foodBrandDictList;
+      this.dogVarietyDictList.value = dogVarietyDictList;
+      this.foodBrandNames.value = foodBrandDictList.map((e) => e.name);
+      this.dogVarietyNames.value = dogVarietyDictList.map((e) => e.name);
+    } else if (load.kind === "failed") {
       this.foodBrandDictList.value = [];
     }
     this.update();
@@ -74,8 +74,8 @@ export abstract class DogFormController extends Controller {
     this.update();
   }
 
-  /** The file's fields as the add and edit requests send them, in order (the sign-in follows). */
-  protected fileFields(): Record<string, string | boolean> {
+  /** The file as the add and edit requests send it. */
+  protected fileFields(): DogFileFields {
     return {
       dogVarietyName: this.dogVarietyController.text,
       foodBrandName: this.foodBrandController.text,
@@ -87,18 +87,13 @@ export abstract class DogFormController extends Controller {
     };
   }
 
-  /** Posts the file after `leading` (the edit's dog id); closes the form on success, shows a refusal. */
-  protected async send(path: string, leading: Readonly<Record<string, string | number>>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const file = this.fileFields();
-      const reply = await postSigned(this.httpsClient, path, ({ userId, token }) => ({ ...leading, ...file, userId, token }));
+  /** Sends the file the add's or edit's way; closes the form on success, shows a refusal. */
+  protected async send(post: (file: DogFileFields) => Promise<ReplyEnvelope>): Promise<void> {
+    await this.sending.run(async () => {
+      const reply = await post(this.fileFields());
       if (reply.kind === "ok") this.closeOwnRoute();
       else showRefusal(reply);
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   override onClose(): void {

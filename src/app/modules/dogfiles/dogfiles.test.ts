@@ -4,11 +4,18 @@ import { nav } from "../../core/navigator";
 import { snackbar } from "../../core/overlays";
 import { registry } from "../../core/registry";
 import { RouteNames } from "../../routes/route-names";
+import {
+  DOG_ADD_PATH,
+  DOG_DELETE_PATH,
+  DOG_DICTIONARY_PATH,
+  DOG_EDIT_PATH,
+  DOG_EDIT_UI_PATH,
+  DOG_LIST_PATH,
+} from "../../services/api/mine-api";
 import { closeScreens, open, useScreenRoutes } from "../address/test-routes";
-import { DOG_ADD_PATH, DogfileAddController } from "./dogfileAdd/dogfile-add-controller";
-import { DOG_EDIT_PATH, DOG_EDIT_UI_PATH, DogfileEditController } from "./dogfileEdit/dogfile-edit-controller";
-import { DOG_DELETE_PATH, DOG_LIST_PATH, DogflieListController } from "./dogflieList/dogflie-list-controller";
-import { DOG_DICTIONARY_PATH } from "./dog-form-controller";
+import { DogfileAddController } from "./dogfileAdd/dogfile-add-controller";
+import { DogfileEditController } from "./dogfileEdit/dogfile-edit-controller";
+import { DogflieListController } from "./dogflieList/dogflie-list-controller";
 import { datePickerTree, dayText, longDateText, pickedDateText } from "./dog-dates";
 
 const service = useStandIn({ now: new Date(2024, 5, 15, 10, 0) });

@@ -3,11 +3,10 @@ import { obs } from "../../../core/rx";
 import type { AddressItemModel } from "../../../models/address-model";
 import type { AddressEidtModel } from "../../../models/address-models";
 import { composeDetailName } from "../../../models/address-text";
-import { loadAddressList } from "../../../services/default-address";
-import { postSigned, showRefusal } from "../../../services/signed-request";
+import { addAddress, loadAddressList } from "../../../services/api/mine-api";
+import { showRefusal } from "../../../services/signed-request";
 import { AddressFormController } from "../address-form-controller";
 import {
-  ADDRESS_ADD_PATH,
   addressFields,
   addressFormOrEmpty,
   previousDefaults,
@@ -44,20 +43,16 @@ export class AddressAddController extends AddressFormController {
    * default as it was: never two marks.
    */
   async doAddAddress(): Promise<void> {
-    if (this.busy) return;
-    const form = this.checkedForm();
-    if (!form) return;
-    this.busy = true;
-    try {
+    await this.sending.run(async () => {
+      const form = this.checkedForm();
+      if (!form) return;
       const known = new Set(this.addressListController?.addressList.value.map((a) => a.id));
-      const reply = await postSigned(this.httpsClient, ADDRESS_ADD_PATH, addressFields(form, false));
+      const reply = await addAddress(this.httpsClient, addressFields(form, false));
       showRefusal(reply);
       if (reply.kind !== "ok") return;
       this.closeOwnRoute();
       await this.changeDefaultAddress(form, known);
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /**

@@ -1,8 +1,9 @@
 import { obs } from "../../../core/rx";
 import { parseAddressText } from "../../../models/address-text";
-import { postSigned, showRefusal } from "../../../services/signed-request";
+import { deleteAddress, editAddress } from "../../../services/api/mine-api";
+import { showRefusal } from "../../../services/signed-request";
 import { AddressFormController } from "../address-form-controller";
-import { ADDRESS_DELETE_PATH, ADDRESS_EDIT_PATH, addressFields } from "../address-requests";
+import { addressFields } from "../address-requests";
 
 const textArg = (v: unknown): string => (typeof v === "string" ? v : v === undefined || v === null ? "" : String(v));
 
@@ -39,31 +40,23 @@ export class AddressEditController extends AddressFormController {
    * the list move the mark to it (the list then closes as well).
    */
   async doEditAddress(): Promise<void> {
-    if (this.busy) return;
-    const form = this.checkedForm();
-    if (!form) return;
-    this.busy = true;
-    try {
-      const reply = await postSigned(this.httpsClient, ADDRESS_EDIT_PATH, { addressId: this.addressId, ...addressFields(form, false) });
+    await this.sending.run(async () => {
+      const form = this.checkedForm();
+      if (!form) return;
+      const reply = await editAddress(this.httpsClient, this.addressId, addressFields(form, false));
       showRefusal(reply);
       if (reply.kind !== "ok") return;
       if (this.isDefault.value) void this.addressListController?.changeDefaultAddress(this.id, true);
       this.closeOwnRoute();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** A refusal is shown and the screen stays; a deleted address closes it. */
   async deleteAddress(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const reply = await postSigned(this.httpsClient, ADDRESS_DELETE_PATH, { addressId: this.addressId });
+    await this.sending.run(async () => {
+      const reply = await deleteAddress(this.httpsClient, this.addressId);
       showRefusal(reply);
       if (reply.kind === "ok") this.closeOwnRoute();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 }

@@ -1,18 +1,18 @@
 import { Controller } from "../../../core/controller";
 import { registry } from "../../../core/registry";
+import { InFlight } from "../../../core/in-flight";
 import { obs } from "../../../core/rx";
 import type { AddressItemModel } from "../../../models/address-model";
 import type { AddressEidtModel } from "../../../models/address-models";
-import { loadAddressList } from "../../../services/default-address";
+import { deleteAddress, loadAddressList } from "../../../services/api/mine-api";
 import { HttpsClient } from "../../../services/https-client";
-import { postSigned, showRefusal } from "../../../services/signed-request";
+import { showRefusal } from "../../../services/signed-request";
 import { UserServices } from "../../../services/user-services";
 import { CheckoutController } from "../../checkout/checkout-controller";
 import { HomeController } from "../../home/home-controller";
 import { OrderUpdateController } from "../../orderUpdate/order-update-controller";
 import { UserController } from "../../user/user-controller";
 import {
-  ADDRESS_DELETE_PATH,
   addressFormOrEmpty,
   previousDefaults,
   rewriteMark,
@@ -35,7 +35,7 @@ export class AddressListController extends Controller {
   /** The last load failed: the list says so instead of inviting a first address. */
   readonly loadFailed = obs(false);
   private loads = 0;
-  private switching = false;
+  private readonly switching = new InFlight();
   /** Ids whose delete is on its way: each entry's own taps are ignored, not the others'. */
   private readonly deleting = new Set<number>();
 
@@ -76,14 +76,10 @@ export class AddressListController extends Controller {
    * did not switch. `entries` is the list to read the marks from, when fresher than the shown one.
    */
   async makeDefault(addressId: number, entries = this.addressList.value): Promise<number | undefined> {
-    if (this.switching) return undefined;
-    this.switching = true;
-    try {
+    return this.switching.run(() => {
       const previous = previousDefaults(this.defaultAddressId.value, entries, addressId);
-      return await switchDefault(this.httpsClient, addressId, previous);
-    } finally {
-      this.switching = false;
-    }
+      return switchDefault(this.httpsClient, addressId, previous);
+    });
   }
 
   /** Takes the mark off an address. */
@@ -108,7 +104,7 @@ export class AddressListController extends Controller {
     if (this.deleting.has(addressId)) return;
     this.deleting.add(addressId);
     try {
-      const reply = await postSigned(this.httpsClient, ADDRESS_DELETE_PATH, { addressId });
+      const reply = await deleteAddress(this.httpsClient, addressId);
       showRefusal(reply);
       void this.getAddressList();
     } finally {

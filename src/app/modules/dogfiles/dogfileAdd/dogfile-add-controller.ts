@@ -1,7 +1,6 @@
 import { showSnackbar } from "../../../core/overlays";
+import { addDog } from "../../../services/api/mine-api";
 import { DogFormController } from "../dog-form-controller";
-
-export const DOG_ADD_PATH = "/pawnest/mineApi_dogAdd.action";
 
 /** The first check that fails, by its message; texts are taken as typed, blanks included. */
 export function dogFileProblem(name: string, birthday: string, vaccineday: string): string | undefined {
@@ -30,6 +29,6 @@ export class DogfileAddController extends DogFormController {
 
   /** Breed and food brand go by name, picked or typed. */
   async doAddDog(): Promise<void> {
-    await this.send(DOG_ADD_PATH, {});
+    await this.send((file) => addDog(this.httpsClient, file));
   }
 }

@@ -1,12 +1,9 @@
 import { Controller } from "../../../core/controller";
 import { obs } from "../../../core/rx";
-import { DogFileModel, type DogModel } from "../../../models/dog-file-model";
+import type { DogModel } from "../../../models/dog-file-model";
+import { deleteDog, loadDogList } from "../../../services/api/mine-api";
 import { HttpsClient } from "../../../services/https-client";
-import { tryDecode } from "../../../services/reply";
-import { postSigned, showRefusal } from "../../../services/signed-request";
-
-export const DOG_LIST_PATH = "/pawnest/mineApi_dogList.action";
-export const DOG_DELETE_PATH = "/pawnest/mineApi_dogDelete.action";
+import { showRefusal } from "../../../services/signed-request";
 
 /** The signed-in user's dog files; the two forms reload it when they close. */
 export class DogflieListController extends Controller {
@@ -24,11 +21,9 @@ export class DogflieListController extends Controller {
 
   async getDogFileList(): Promise<void> {
     const load = ++this.loads;
-    const reply = await postSigned(this.httpsClient, DOG_LIST_PATH, {});
-    if (load !== this.loads || reply.kind !== "ok") return;
-    const model = tryDecode(() => DogFileModel.fromJson(reply.raw));
-    if (!model) return;
-    this.dogList.value = model.data;
+    const dogs = await loadDogList(this.httpsClient);
+    if (load !== this.loads || !dogs) return;
+    this.dogList.value = dogs;
     this.update();
   }
 
@@ -37,7 +32,7 @@ export class DogflieListController extends Controller {
     if (this.deleting.has(id)) return;
     this.deleting.add(id);
     try {
-      const reply = await postSigned(this.httpsClient, DOG_DELETE_PATH, { dogId: id });
+      const reply = await deleteDog(this.httpsClient, id);
       if (reply.kind === "no-reply") return;
       showRefusal(reply);
       void this.getDogFileList();

@@ -1,14 +1,12 @@
 import { Controller } from "../../../core/controller";
 import { obs } from "../../../core/rx";
 import { ScrollController } from "../../../core/scroll-controller";
-import { BalanceListModel, type BalanceList } from "../../../models/balance-list-model";
+import type { BalanceList } from "../../../models/balance-list-model";
 import { TuftUserModel } from "../../../models/tuft-user-model";
+import { loadBalancePage } from "../../../services/api/mine-api";
 import { HttpsClient } from "../../../services/https-client";
-import { tryDecode } from "../../../services/reply";
-import { postSigned } from "../../../services/signed-request";
-import { UserServices } from "../../../services/user-services";
+import { readUserRecord, UserServices } from "../../../services/user-services";
 
-const BALANCE_LIST_PATH = "/pawnest/mineApi_balanceList.action";
 const PAGE_SIZE = 10;
 /** How near the end of the list the next page is asked for. */
 const LOAD_MORE_MARGIN = 20;
@@ -44,10 +42,7 @@ export class BalanceDetailsController extends Controller {
   }
 
   async getUserInfo(): Promise<void> {
-    const record = await UserServices.getUserRecord();
-    if (!record) return;
-    this.userInfo.value = record;
-    this.update();
+    await readUserRecord(this);
   }
 
   /** The next page. After a failure only `retry` asks again, so scrolling cannot hammer the service. */
@@ -56,16 +51,14 @@ export class BalanceDetailsController extends Controller {
     this.canLoad = false;
     // Signed out: paging stops until a new shell (the login page has opened).
     if (!(await UserServices.getUserLoginState())) return;
-    const reply = await postSigned(this.httpsClient, BALANCE_LIST_PATH, { pageNow: this.pageNow.value });
-    const page = reply.kind === "ok" ? tryDecode(() => BalanceListModel.fromJson(reply.raw)) : undefined;
+    const rows = await loadBalancePage(this.httpsClient, this.pageNow.value);
     this.canLoad = true;
-    if (!page) {
+    if (!rows) {
       // The rows shown stay, and the page number stays: the retry asks the same page.
       this.loadFailed.value = true;
       this.update();
       return;
     }
-    const rows = page.data.balanceList;
     this.balanceList.value = [...this.balanceList.value, ...rows];
     this.pageNow.value = this.pageNow.value + 1;
     if (rows.length < PAGE_SIZE) this.hasMore.value = false;

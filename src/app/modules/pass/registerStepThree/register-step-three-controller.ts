@@ -4,12 +4,11 @@ import { nav } from "../../../core/navigator";
 import { snackbar } from "../../../core/overlays";
 import { TextController } from "../../../core/text-controller";
 import { MessageModel } from "../../../models/message-model";
+import { savePassword } from "../../../services/api/mine-api";
 import { HttpsClient } from "../../../services/https-client";
 import { isPasswordLongEnough } from "../../../services/input-rules";
-import { NETWORK_FAILURE, postSigned, refusalText } from "../../../services/signed-request";
+import { NETWORK_FAILURE, refusalText } from "../../../services/signed-request";
 import { RouteNames } from "../../../routes/route-names";
-
-const PASSWORD_PATH = "/pawnest/mineApi_password.action";
 
 /** Registration, last step: the password of the account the code check signed in. */
 export class RegisterStepThreeController extends Controller {
@@ -23,7 +22,7 @@ export class RegisterStepThreeController extends Controller {
    * screen adds nothing; only a lost reply leaves a text for the screen to show.
    */
   async doRegister(): Promise<MessageModel> {
-    const reply = await postSigned(this.httpsClient, PASSWORD_PATH, { password: this.passwordController.text });
+    const reply = await savePassword(this.httpsClient, this.passwordController.text);
     if (reply.kind === "ok") return new MessageModel("注册成功", true);
     if (reply.kind === "refused") {
       snackbar.show("提示信息", refusalText(reply));

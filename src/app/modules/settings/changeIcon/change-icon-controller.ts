@@ -1,4 +1,5 @@
 import { Controller } from "../../../core/controller";
+import { InFlight } from "../../../core/in-flight";
 import { nav } from "../../../core/navigator";
 import { showSnackbar } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
@@ -6,12 +7,12 @@ import { obs } from "../../../core/rx";
 import { TuftUserModel } from "../../../models/tuft-user-model";
 import { imagePicker as appImagePicker, type ImagePicker, type PickedImage } from "../../../platform/camera";
 import { RouteNames } from "../../../routes/route-names";
+import { uploadAvatar } from "../../../services/api/mine-api";
 import { HttpsClient } from "../../../services/https-client";
-import { decodeReply } from "../../../services/reply";
 import { UserServices, readUserRecord } from "../../../services/user-services";
 import { UserController } from "../../user/user-controller";
 import { SettingController } from "../setting/setting-controller";
-import { readSignIn, showRefusal } from "../../../services/signed-request";
+import { showRefusal } from "../../../services/signed-request";
 import { UserinfoController } from "../userinfo/userinfo-controller";
 
 const PHOTO = { maxWidth: 400, imageQuality: 100 } as const;
@@ -30,7 +31,7 @@ export class ChangeIconController extends Controller {
   readonly userinfoController = registry.find(UserinfoController);
   readonly userController = registry.find(UserController);
   readonly settingController = registry.find(SettingController);
-  private uploading = false;
+  private readonly uploading = new InFlight();
 
   override onInit(): void {
     super.onInit();
@@ -58,21 +59,14 @@ export class ChangeIconController extends Controller {
       nav.back();
       return;
     }
-    if (this.uploading) return;
-    this.uploading = true;
-    try {
-      await this.upload(this.iconPath.value);
-    } finally {
-      this.uploading = false;
-    }
+    await this.uploading.run(() => this.upload(this.iconPath.value));
   }
 
   private async upload(path: string): Promise<void> {
     // A picture that cannot be read fails like an upload without reply: the screen stays.
     const file = this.pickedFile?.path === path ? this.pickedFile.file : this.imagePicker.read(path);
     if (!file) return showSnackbar("提示信息", UPLOAD_FAILED);
-    const { userId, token } = await readSignIn();
-    const reply = decodeReply(await this.httpsClient.postFile(file, { userId, token }));
+    const reply = await uploadAvatar(this.httpsClient, file);
     if (reply.kind === "refused") return showRefusal(reply, UPLOAD_FAILED);
     if (reply.kind !== "ok") return showSnackbar("提示信息", UPLOAD_FAILED);
     // Stored only when it came for this sign-in; the screens below then show the new picture.

@@ -1,10 +1,12 @@
 import { Controller } from "../../../core/controller";
+import { InFlight } from "../../../core/in-flight";
 import { showSnackbar } from "../../../core/overlays";
 import { TextController } from "../../../core/text-controller";
 import { RouteNames } from "../../../routes/route-names";
+import { savePassword } from "../../../services/api/mine-api";
 import { HttpsClient } from "../../../services/https-client";
 import { isPasswordLongEnough } from "../../../services/input-rules";
-import { savePassword } from "../password-request";
+import { closeWhenSaved } from "../password-reply";
 
 /** "/change-pwd": a new password given the old one. */
 export class ChangePwdController extends Controller {
@@ -12,7 +14,8 @@ export class ChangePwdController extends Controller {
   readonly oldPasswordController = new TextController();
   readonly newPasswordController = new TextController();
   readonly repeatPasswordController = new TextController();
-  private saving = false;
+  // One request at a time: a second tap would only repeat it.
+  private readonly saving = new InFlight();
 
   /** "保存": the checks in order, the first that fails says why. */
   save(): void {
@@ -29,17 +32,11 @@ export class ChangePwdController extends Controller {
   }
 
   async doChangePwd(): Promise<void> {
-    // One request at a time: a second tap would only repeat it.
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await savePassword(
-        this.httpsClient,
-        { oldPassword: this.oldPasswordController.text, password: this.newPasswordController.text },
+    await this.saving.run(() =>
+      closeWhenSaved(
+        savePassword(this.httpsClient, this.newPasswordController.text, this.oldPasswordController.text),
         RouteNames.changePwd,
-      );
-    } finally {
-      this.saving = false;
-    }
+      ),
+    );
   }
 }

@@ -1,16 +1,18 @@
 import { Controller } from "../../../core/controller";
+import { InFlight } from "../../../core/in-flight";
 import { showSnackbar } from "../../../core/overlays";
 import { TextController } from "../../../core/text-controller";
 import { RouteNames } from "../../../routes/route-names";
+import { savePassword } from "../../../services/api/mine-api";
 import { HttpsClient } from "../../../services/https-client";
 import { isPasswordLongEnough } from "../../../services/input-rules";
-import { savePassword } from "../password-request";
+import { closeWhenSaved } from "../password-reply";
 
 /** "/set-pwd": a password without the old one. */
 export class SetPwdController extends Controller {
   readonly httpsClient = new HttpsClient();
   readonly passwordController = new TextController();
-  private saving = false;
+  private readonly saving = new InFlight();
 
   /** "保存". */
   save(): void {
@@ -21,12 +23,6 @@ export class SetPwdController extends Controller {
   }
 
   async doSetPwd(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await savePassword(this.httpsClient, { password: this.passwordController.text }, RouteNames.setPwd);
-    } finally {
-      this.saving = false;
-    }
+    await this.saving.run(() => closeWhenSaved(savePassword(this.httpsClient, this.passwordController.text), RouteNames.setPwd));
   }
 }

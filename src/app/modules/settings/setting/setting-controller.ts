@@ -1,19 +1,20 @@
 import { Controller } from "../../../core/controller";
+import { InFlight } from "../../../core/in-flight";
 import { nav } from "../../../core/navigator";
 import { obs } from "../../../core/rx";
 import { TuftUserModel } from "../../../models/tuft-user-model";
 import { RouteNames } from "../../../routes/route-names";
+import { deleteAccount } from "../../../services/api/mine-api";
 import { HttpsClient } from "../../../services/https-client";
 import { UserServices, readUserRecord } from "../../../services/user-services";
-import { postSigned, showRefusal } from "../../../services/signed-request";
-
-export const DELETE_ACCOUNT_PATH = "/pawnest/mineApi_delAccount.action";
+import { showRefusal } from "../../../services/signed-request";
 
 /** The settings screen; shares the shell's life, so it shows the record the shell last read. */
 export class SettingController extends Controller {
   readonly userInfo = obs(new TuftUserModel());
   readonly httpsClient = new HttpsClient();
-  private deleting = false;
+  // The dialog can be opened again while the first request is on its way: one is enough.
+  private readonly deleting = new InFlight();
 
   override onInit(): void {
     super.onInit();
@@ -41,18 +42,13 @@ export class SettingController extends Controller {
    * stack still shows the deleted account.
    */
   async accountCancellation(): Promise<void> {
-    // The dialog can be opened again while the first request is on its way: one is enough.
-    if (this.deleting) return;
-    this.deleting = true;
-    try {
-      const reply = await postSigned(this.httpsClient, DELETE_ACCOUNT_PATH, {});
+    await this.deleting.run(async () => {
+      const reply = await deleteAccount(this.httpsClient);
       if (reply.kind === "ok") {
         this.logOut();
       } else {
         showRefusal(reply);
       }
-    } finally {
-      this.deleting = false;
-    }
+    });
   }
 }
