@@ -265,11 +265,11 @@ describe("CheckoutController order submission", () => {
     service.standIn.api.script(ADD, [{ kind: "delay", ms: 120 }]);
     const sent = recorder(service.standIn);
     const first = checkout.doCheckOut();
-    expect(checkout.submitting.value).toBe(true);
+    expect(checkout.submitting.busy).toBe(true);
     await expect(checkout.doCheckOut()).resolves.toBe(false);
     await expect(first).resolves.toBe(true);
     expect(sent(ADD).length).toBe(1);
-    expect(checkout.submitting.value).toBe(false);
+    expect(checkout.submitting.busy).toBe(false);
   });
 
   it("a refused reserved-list reload empties the list and shows failReason; the order still counts", async () => {

@@ -6,33 +6,23 @@ import type { AddressItemModel } from "../../models/address-model";
 import { readDefaultAddress } from "../../services/default-address";
 import { parseYuan } from "../../models/money";
 import { serviceNow } from "../../models/booking-clock";
-import { OrderSubModels, type OrderModel } from "../../models/order-sub-model";
+import type { OrderModel } from "../../models/order-sub-model";
 import { checkPick, pickRefusalText } from "../../models/slot-pick";
 import { TuftUserModel } from "../../models/tuft-user-model";
 import { HttpsClient } from "../../services/https-client";
-import { tryDecode } from "../../services/reply";
-import { postSigned, SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
+import { readOrderList, RESERVED_LIST_PATH, submitOrder, type OrderSubmission } from "../../services/api/order-api";
+import { SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
+import { InFlight } from "../../core/in-flight";
 import { UserServices } from "../../services/user-services";
 
-const ADD_PATH = "/pawnest/orderApi_add.action";
-const RESERVED_PATH = "/pawnest/orderApi_sublist.action";
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
-const dayText = (t: Date) => `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())}`;
-const hourText = (t: Date) => `${pad2(t.getHours())}:00`;
-
-/** The order form, in the service's field order (the sign-in follows). */
-export function orderFields(c: CheckoutController): Record<string, string | number> {
-  const start = c.pickupTempTime;
-  const end = c.pickupTempTimeEnd;
+/** The booking as the checkout holds it at the tap. */
+function submissionOf(c: CheckoutController): OrderSubmission {
   return {
-    cityId: "1",
     addressId: c.defaultAddressId.value,
-    appointTime1: `${dayText(start)} ${hourText(start)}-${hourText(end)}`,
-    startTime1: `${dayText(start)} ${hourText(start)}`,
-    endTime1: `${dayText(end)} ${hourText(end)}`,
-    startTime2: c.dropOffTempTime,
-    timespan2: c.timespan2,
+    pickupStart: c.pickupTempTime,
+    pickupEnd: c.pickupTempTimeEnd,
+    returnDay: c.dropOffTempTime,
+    returnSlot: c.timespan2,
     roomTypePriceId: c.typepriceId.value,
     memo: c.memo.value,
   };
@@ -62,7 +52,7 @@ export class CheckoutController extends Controller {
   readonly serviceImage = obs("assets/images/connect.jpg");
   readonly orderList = obs<readonly OrderModel[]>([]);
   /** An order submission is on its way: "提交订单" ignores taps meanwhile. */
-  readonly submitting = obs(false);
+  readonly submitting = new InFlight();
   /** Ids of the orders listed before the last submission; undefined when that list was not known. */
   private knownOrderIds: ReadonlySet<number | undefined> | undefined = undefined;
   /** Ids of the orders of the last reserved list read; undefined while none is known. */
@@ -133,7 +123,7 @@ export class CheckoutController extends Controller {
    * sending the order again.
    */
   async doCheckOut(): Promise<boolean> {
-    if (this.submitting.value) return false;
+    if (this.submitting.busy) return false;
     // Re-reading what a lost submission did sends no order: the checks before one do not apply.
     if (!this.outcomeUnknown) {
       if (this.defaultAddressList.value.length === 0) {
@@ -143,13 +133,12 @@ export class CheckoutController extends Controller {
       // The user may have waited here until the pick-up slot was over.
       if (!this.pickupStillOpen()) return false;
     }
-    this.submitting.value = true;
-    try {
+    const submitted = await this.submitting.run(async () => {
       if (this.outcomeUnknown) return await this.confirmSubmission();
       // The order to pay is the one this submission adds: that needs the list from before it.
       if (this.listedIds === undefined) await this.getOrderList();
       const known = this.listedIds;
-      const reply = await postSigned(this.httpsClient, ADD_PATH, orderFields(this));
+      const reply = await submitOrder(this.httpsClient, submissionOf(this));
       if (reply.kind === "ok") {
         this.knownOrderIds = known;
         await this.reloadAfterSubmission(true);
@@ -166,9 +155,8 @@ export class CheckoutController extends Controller {
       this.knownOrderIds = known;
       showSnackbar("提示信息", "网络异常，请到订单中查看是否已提交");
       return await this.confirmSubmission();
-    } finally {
-      this.submitting.value = false;
-    }
+    });
+    return submitted ?? false;
   }
 
   /** Whether the pick-up slot can still be booked on the service's clock; says so when not. */
@@ -219,19 +207,18 @@ export class CheckoutController extends Controller {
   /** The reserved orders (status 1); a reply never replaces the list of a load sent after it. */
   async getOrderList(): Promise<void> {
     const ticket = this.reservedLoads.next();
-    const reply = await postSigned(this.httpsClient, RESERVED_PATH, {});
-    if (reply.kind === "ok") {
-      const model = tryDecode(() => OrderSubModels.fromJson(reply.raw));
-      if (!model || !this.reservedLoads.claim(ticket)) return;
-      this.orderList.value = model.data.filter((o) => o.status === 1);
-      this.listedIds = new Set(model.data.map((o) => o.id));
+    const read = await readOrderList(this.httpsClient, RESERVED_LIST_PATH);
+    if (read.kind === "ok") {
+      if (!this.reservedLoads.claim(ticket)) return;
+      this.orderList.value = read.value.filter((o) => o.status === 1);
+      this.listedIds = new Set(read.value.map((o) => o.id));
       this.update();
-    } else if (reply.kind === "refused") {
+    } else if (read.kind === "refused") {
       if (!this.reservedLoads.claim(ticket)) return;
       this.orderList.value = [];
       this.listedIds = undefined;
       this.update();
-      showRefusal(reply, SERVICE_FAILURE);
+      showRefusal(read, SERVICE_FAILURE);
     }
   }
 

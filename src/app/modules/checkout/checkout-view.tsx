@@ -72,7 +72,7 @@ const AddressRow = observer(function AddressRow({ ctrl }: { ctrl: CheckoutContro
 });
 
 const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: CheckoutController }) {
-  const submitting = ctrl.submitting.value;
+  const submitting = ctrl.submitting.busy;
   return (
     <footer
       style={{

@@ -1,7 +1,7 @@
 // The commands of the call that are paid for, and their charges: a snack and a clip.
 import { showSnackbar } from "../../../core/overlays";
 import type { DeviceInfoModel } from "../../../models/device-info-model";
-import { postDeviceCommand, type DeviceCommand } from "../../../services/device-command";
+import { postDeviceCommand, type DeviceCommand } from "../../../services/api/order-api";
 import type { HttpsClient } from "../../../services/https-client";
 import type { ReplyEnvelope } from "../../../services/reply";
 
