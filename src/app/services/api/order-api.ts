@@ -146,7 +146,7 @@ const dayText = (t: Date) => `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad
 const hourText = (t: Date) => `${pad2(t.getHours())}:00`;
 
 /** The order form, in the service's field order (the sign-in follows). */
-export function orderFields(o: OrderSubmission): Record<string, string | number> {
+function orderFields(o: OrderSubmission): Record<string, string | number> {
   const start = o.pickupStart;
   const end = o.pickupEnd;
   return {
