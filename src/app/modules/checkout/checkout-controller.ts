@@ -7,35 +7,25 @@ import type { AddressItemModel } from "../../models/address-model";
 import { readDefaultAddress } from "../../services/default-address";
 import { parseYuan } from "../../models/money";
 import { serviceNow } from "../../models/booking-clock";
-import { OrderSubModels, type OrderModel } from "../../models/order-sub-model";
+import type { OrderModel } from "../../models/order-sub-model";
 import { checkPick, pickRefusalText, type SlotTime } from "../../models/slot-pick";
 import { TuftUserModel } from "../../models/tuft-user-model";
 import { HttpsClient } from "../../services/https-client";
-import { tryDecode } from "../../services/reply";
-import { postSigned, SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
+import { readOrderList, RESERVED_LIST_PATH, submitOrder, type OrderSubmission } from "../../services/api/order-api";
+import { SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
 import { readUserRecord } from "../../services/user-services";
 import type { Booking } from "./booking";
 
-const ADD_PATH = "/pawnest/orderApi_add.action";
-const RESERVED_PATH = "/pawnest/orderApi_sublist.action";
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
-const dayText = (t: Date) => `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())}`;
-const hourText = (t: Date) => `${pad2(t.getHours())}:00`;
 const at = (t: SlotTime, hour: number) => new Date(t.year, t.month - 1, t.day, hour, 0, 0, 0);
 
-/** The order form, in the service's field order (the sign-in follows). */
-export function orderFields(c: CheckoutController): Record<string, string | number> {
-  const start = c.pickupTempTime;
-  const end = c.pickupTempTimeEnd;
+/** The booking as the checkout holds it at the tap. */
+function submissionOf(c: CheckoutController): OrderSubmission {
   return {
-    cityId: "1",
     addressId: c.defaultAddressId.value,
-    appointTime1: `${dayText(start)} ${hourText(start)}-${hourText(end)}`,
-    startTime1: `${dayText(start)} ${hourText(start)}`,
-    endTime1: `${dayText(end)} ${hourText(end)}`,
-    startTime2: c.dropOffTempTime,
-    timespan2: c.timespan2,
+    pickupStart: c.pickupTempTime,
+    pickupEnd: c.pickupTempTimeEnd,
+    returnDay: c.dropOffTempTime,
+    returnSlot: c.timespan2,
     roomTypePriceId: c.typepriceId.value,
     memo: c.memo.value,
   };
@@ -170,7 +160,7 @@ export class CheckoutController extends Controller {
       // The order to pay is the one this submission adds: that needs the list from before it.
       if (this.listedIds === undefined) await this.getOrderList();
       const known = this.listedIds;
-      const reply = await postSigned(this.httpsClient, ADD_PATH, orderFields(this));
+      const reply = await submitOrder(this.httpsClient, submissionOf(this));
       if (reply.kind === "ok") {
         this.knownOrderIds = known;
         await this.reloadAfterSubmission(true);
@@ -239,19 +229,18 @@ export class CheckoutController extends Controller {
   /** The reserved orders (status 1); a reply never replaces the list of a load sent after it. */
   async getOrderList(): Promise<void> {
     const ticket = this.reservedLoads.next();
-    const reply = await postSigned(this.httpsClient, RESERVED_PATH, {});
-    if (reply.kind === "ok") {
-      const model = tryDecode(() => OrderSubModels.fromJson(reply.raw));
-      if (!model || !this.reservedLoads.claim(ticket)) return;
-      this.orderList.value = model.data.filter((o) => o.status === 1);
-      this.listedIds = new Set(model.data.map((o) => o.id));
+    const read = await readOrderList(this.httpsClient, RESERVED_LIST_PATH);
+    if (read.kind === "ok") {
+      if (!this.reservedLoads.claim(ticket)) return;
+      this.orderList.value = read.value.filter((o) => o.status === 1);
+      this.listedIds = new Set(read.value.map((o) => o.id));
       this.update();
-    } else if (reply.kind === "refused") {
+    } else if (read.kind === "refused") {
       if (!this.reservedLoads.claim(ticket)) return;
       this.orderList.value = [];
       this.listedIds = undefined;
       this.update();
-      showRefusal(reply, SERVICE_FAILURE);
+      showRefusal(read, SERVICE_FAILURE);
     }
   }
 

@@ -11,7 +11,8 @@ import { RouteNames } from "../../routes/route-names";
 import { OrderInfoBinding } from "../orderInfo/orderinfo-binding";
 import { OrderInfoController } from "../orderInfo/orderinfo-controller";
 import { useScreenRoutes } from "../settings/test-routes";
-import { OrderController, TERMINAL_WAIT_MS } from "./order-controller";
+import { TERMINAL_WAIT_MS } from "./live-call-start";
+import { OrderController } from "./order-controller";
 
 const IN_ROOM_ORDER = 1004;
 const COMMAND = "/pawnest/orderApi_videorequest.action";
@@ -33,7 +34,7 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 afterEach(() => {
-  registry.find(OrderController).client?.close();
+  registry.find(OrderController).callStart.client?.close();
   vi.useRealTimers();
 });
 
@@ -48,14 +49,14 @@ async function tab(): Promise<OrderController> {
 /** One tap's terminal wait; `beforeEnd` runs once the command is out (or nothing more will go). */
 async function attempt(order: OrderController, beforeEnd?: () => void | Promise<void>): Promise<boolean> {
   const sent = recorder(service.standIn);
-  const outcome = order.waitForTerminal(IN_ROOM_ORDER)!;
+  const outcome = order.callStart.waitForTerminal(IN_ROOM_ORDER)!;
   // A broker that never answers leaves the client connecting until the wait is over.
   await vi
-    .waitFor(() => expect(sent(COMMAND).length > 0 || order.client?.state === "gone").toBe(true), { timeout: 1500 })
+    .waitFor(() => expect(sent(COMMAND).length > 0 || order.callStart.client?.state === "gone").toBe(true), { timeout: 1500 })
     .catch(() => undefined);
   await beforeEnd?.();
   // The terminal answers 300 ms after the command: well inside the wait, which the test then ends.
-  await vi.waitFor(() => expect(order.terminalOnline.value).toBe(true), { timeout: 1500 }).catch(() => undefined);
+  await vi.waitFor(() => expect(order.callStart.terminalOnline.value).toBe(true), { timeout: 1500 }).catch(() => undefined);
   vi.advanceTimersByTime(TERMINAL_WAIT_MS);
   return outcome;
 }
@@ -63,7 +64,7 @@ async function attempt(order: OrderController, beforeEnd?: () => void | Promise<
 describe("the live-call start's presence client", () => {
   it("details, back, call: the closed client is replaced and the terminal is heard", async () => {
     const order = await tab();
-    const first = order.client!;
+    const first = order.callStart.client!;
     await expect(first.subscribed).resolves.toBe(true);
     void nav.toNamed(RouteNames.orderinfo, { id: IN_ROOM_ORDER, orderStatus: 3, orderType: true });
     registry.find(OrderInfoController);
@@ -71,18 +72,18 @@ describe("the live-call start's presence client", () => {
     nav.back();
 
     await expect(attempt(order)).resolves.toBe(true);
-    expect(order.client).not.toBe(first);
+    expect(order.callStart.client).not.toBe(first);
     expect(shown).toEqual(["发送指令成功~"]);
   });
 
   it("a connection dropped before the tap is replaced by the attempt", async () => {
     const order = await tab();
-    const first = order.client!;
+    const first = order.callStart.client!;
     await first.subscribed;
     service.standIn.api.broker({ drop: true });
     await vi.waitFor(() => expect(first.state).toBe("gone"));
     await expect(attempt(order)).resolves.toBe(true);
-    expect(order.client?.state).toBe("listening");
+    expect(order.callStart.client?.state).toBe("listening");
   });
 
   it.each([
@@ -101,8 +102,8 @@ describe("the live-call start's presence client", () => {
 
     service.standIn.api.broker({ mode: "open" });
     // A client still in its own retries is kept; one that gave up is replaced.
-    await vi.waitFor(() => expect(order.client?.state).not.toBe("connecting"), { timeout: 12_000, interval: 50 }).catch(() => undefined);
-    if (order.client?.state === "connecting") vi.advanceTimersByTime(5000);
+    await vi.waitFor(() => expect(order.callStart.client?.state).not.toBe("connecting"), { timeout: 12_000, interval: 50 }).catch(() => undefined);
+    if (order.callStart.client?.state === "connecting") vi.advanceTimersByTime(5000);
     await expect(attempt(order)).resolves.toBe(true);
     expect(shown.filter((m) => m === FAILED)).toHaveLength(1);
   });
@@ -116,7 +117,7 @@ describe("the live-call start's presence client", () => {
       return new Promise<void>((resolve) => (arrive = resolve));
     };
     const first = order.startCall(IN_ROOM_ORDER, openCall);
-    await vi.waitFor(() => expect(order.terminalOnline.value).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(order.callStart.terminalOnline.value).toBe(true), { timeout: 3000 });
     vi.advanceTimersByTime(TERMINAL_WAIT_MS);
     await vi.waitFor(() => expect(opened).toBe(1));
 
@@ -128,7 +129,7 @@ describe("the live-call start's presence client", () => {
 
     // Once the page is up (or the attempt over), the next tap starts anew.
     const next = order.startCall(IN_ROOM_ORDER, openCall);
-    await vi.waitFor(() => expect(order.terminalOnline.value).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(order.callStart.terminalOnline.value).toBe(true), { timeout: 3000 });
     vi.advanceTimersByTime(TERMINAL_WAIT_MS);
     await vi.waitFor(() => expect(opened).toBe(2));
     arrive();

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { notices, quiet, recorder, signIn, useStandIn } from "../../../test/controller-harness";
 import { loading, snackbar } from "../../core/overlays";
 import { registry } from "../../core/registry";
-import { OrderController, TERMINAL_WAIT_MS } from "./order-controller";
+import { TERMINAL_WAIT_MS } from "./live-call-start";
+import { OrderController } from "./order-controller";
 
 // Presence goes through `_onData1` here; the broker path has its own tests.
 vi.mock("./presence-client", () => ({
@@ -77,13 +78,13 @@ describe("OrderController add-on services", () => {
   it("ticking replaces the sister choice and its price id; unticking does nothing; 确定 books meal,bath without sign-in fields", async () => {
     const { order } = await started();
     await order.getOrderEditModel(1004);
-    expect(order.orderPriceModel.value.myPriceList).toEqual([13, 8, 14, 19, 40, 1]);
+    expect(order.addons.orderPriceModel.value.myPriceList).toEqual([13, 8, 14, 19, 40, 1]);
     order.changeBathe100(true);
     order.changeDogfood30(false);
     order.changeDogfood(true);
     order.changeDogfood(false);
     expect(ticks(order)).toEqual([false, true, false, true, false, false]);
-    expect(order.orderPriceModel.value.myPriceList).toEqual([13, 5, 14, 19, 40, 2]);
+    expect(order.addons.orderPriceModel.value.myPriceList).toEqual([13, 5, 14, 19, 40, 2]);
 
     const sent = recorder(service.standIn);
     expect(order.changeOrder(1004)).toBe(true);
@@ -121,7 +122,7 @@ describe("OrderController add-on services", () => {
     const { order } = await started();
     service.standIn.api.script(ADD_PRICE, [...replies]);
     const sent = recorder(service.standIn);
-    await order.addPrice("8,35", 1004);
+    await order.addons.addPrice("8,35", 1004);
     expect(notices()).toEqual(shown);
     expect(sent(ADD_PRICE)).toHaveLength(1);
     // Not known, so the balance and the list are read again, never the charge sent again.
@@ -137,7 +138,7 @@ describe("OrderController add-on services", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], now: NOW });
     try {
       service.standIn.api.script(ADD_PRICE, [{ kind: "acted-late", ms: 4000 }]);
-      const charging = order.addPrice("8,35", 1004);
+      const charging = order.addons.addPrice("8,35", 1004);
       await vi.advanceTimersByTimeAsync(3000);
       await charging;
     } finally {
@@ -161,9 +162,9 @@ describe("OrderController add-on services", () => {
 
 describe("OrderController.waitForTerminal", () => {
   const announce = (order: OrderController, orderId = 1004) =>
-    order._onData1([
+    order.callStart._onData1([
       new TextEncoder().encode(
-        JSON.stringify({ type: 1, termId: order.deviceInfo.value.termImId, token: "x", orderId, data: "online", termAccount: "a" }),
+        JSON.stringify({ type: 1, termId: order.callStart.deviceInfo.value.termImId, token: "x", orderId, data: "online", termAccount: "a" }),
       ),
     ]);
 
@@ -183,10 +184,10 @@ describe("OrderController.waitForTerminal", () => {
     const { order, userId, token } = await started();
     fakeTimers();
     const sent = recorder(service.standIn);
-    const outcome = order.waitForTerminal(1004)!;
+    const outcome = order.callStart.waitForTerminal(1004)!;
     expect(loading.status).toBe("loading...");
     await vi.waitFor(() => expect(shown).toEqual([["提示信息", "发送指令成功~"]]));
-    const termImId = order.deviceInfo.value.termImId!;
+    const termImId = order.callStart.deviceInfo.value.termImId!;
     expect(sent().map((r) => [r.path, r.fields])).toEqual([
       [TERMINAL, [["orderId", "1004"], ["userId", userId], ["token", token]]],
       [COMMAND, [["imCmd", "ENTER_VIDEO"], ["toImId", String(termImId)], ["orderId", "1004"], ["videoUrl", "1"], ["orderModel", "1"], ["imId", "1"], ["userId", userId], ["token", token]]],
@@ -194,7 +195,7 @@ describe("OrderController.waitForTerminal", () => {
     expect(Number.isInteger(order.uid.value) && order.uid.value >= 0 && order.uid.value < 2 ** 32).toBe(true);
 
     // A second tap during the wait is ignored.
-    expect(order.waitForTerminal(1004)).toBeUndefined();
+    expect(order.callStart.waitForTerminal(1004)).toBeUndefined();
     announce(order);
     await quiet(service.standIn);
     expect(loading.visible).toBe(true);
@@ -207,7 +208,7 @@ describe("OrderController.waitForTerminal", () => {
   it("an announcement counts for its own attempt only: the next attempt starts unflagged", async () => {
     const { order } = await started();
     fakeTimers();
-    const first = order.waitForTerminal(1004)!;
+    const first = order.callStart.waitForTerminal(1004)!;
     await vi.waitFor(() => expect(shown.length).toBe(1));
     announce(order);
     await quiet(service.standIn);
@@ -217,8 +218,8 @@ describe("OrderController.waitForTerminal", () => {
 
     const sent = recorder(service.standIn);
     service.standIn.api.script(TERMINAL, [{ kind: "refuse", failReason: "该房间暂无终端" }]);
-    const second = order.waitForTerminal(1004)!;
-    expect(order.terminalOnline.value).toBe(false);
+    const second = order.callStart.waitForTerminal(1004)!;
+    expect(order.callStart.terminalOnline.value).toBe(false);
     await quiet(service.standIn);
     vi.advanceTimersByTime(TERMINAL_WAIT_MS);
     await expect(second).resolves.toBe(false);
@@ -237,7 +238,7 @@ describe("OrderController.waitForTerminal", () => {
     const { order } = await started();
     if (script) service.standIn.api.script(TERMINAL, [script]);
     fakeTimers();
-    const outcome = order.waitForTerminal(1004)!;
+    const outcome = order.callStart.waitForTerminal(1004)!;
     await quiet(service.standIn);
     vi.advanceTimersByTime(TERMINAL_WAIT_MS);
     await expect(outcome).resolves.toBe(false);

@@ -49,7 +49,7 @@ describe("OrderController start", () => {
     expect(order.isLogin.value).toBe(true);
     expect(order.phoneType).toBe("");
     expect([order.currentIndex.value, order.orderList.value, order.historyOrderList.value]).toEqual([1, [], []]);
-    expect([order.batheNone.value, order.bathe100.value, order.dogfoodNone.value, order.terminalOnline.value]).toEqual([true, false, true, false]);
+    expect([order.batheNone.value, order.bathe100.value, order.dogfoodNone.value, order.callStart.terminalOnline.value]).toEqual([true, false, true, false]);
     await vi.waitFor(() => expect(sent(PROFILE).length).toBe(1));
     // Nothing but the record: the lists come with the shell's sub-tab call.
     await quiet(service.standIn);
@@ -106,7 +106,7 @@ describe("OrderController.changeCurrentIndex", () => {
     await again;
     await vi.waitFor(() => expect(order.orderList.value.length).toBe(3));
     expect(presence.clients.map((c) => c.closed)).toEqual([true, false]);
-    expect(order.client).toBe(presence.clients[1]);
+    expect(order.callStart.client).toBe(presence.clients[1]);
   });
 
   it("without a stored user id logs out and requests nothing", async () => {
@@ -214,11 +214,11 @@ describe("OrderController.changeCurrentIndex", () => {
     service.standIn.api.script(RESERVED, [{ kind: "delay", ms: 150 }]);
     await order.changeCurrentIndex(1);
     expect(presence.clients[0]?.closed).toBe(true);
-    const call = (order as unknown as { presenceForCall(): unknown }).presenceForCall();
+    const call = (order.callStart as unknown as { presenceForCall(): unknown }).presenceForCall();
     await vi.waitFor(() => expect(order.orderList.value.length).toBe(3));
     await quiet(service.standIn, 200);
     expect(presence.clients.length).toBe(2);
-    expect(order.client).toBe(call);
+    expect(order.callStart.client).toBe(call);
   });
 });
 
@@ -237,15 +237,15 @@ describe("OrderController presence messages", () => {
   ])("a message that %s", async (_, payload, raised) => {
     await signIn(service.standIn);
     const order = await started();
-    void order.waitForTerminal(1004);
-    await vi.waitFor(() => expect(order.deviceInfo.value.termImId).toBeDefined());
-    order._onData1([payload(order.deviceInfo.value.termImId!)]);
-    expect(order.terminalOnline.value).toBe(raised);
+    void order.callStart.waitForTerminal(1004);
+    await vi.waitFor(() => expect(order.callStart.deviceInfo.value.termImId).toBeDefined());
+    order.callStart._onData1([payload(order.callStart.deviceInfo.value.termImId!)]);
+    expect(order.callStart.terminalOnline.value).toBe(raised);
   });
 
   it("a message before the terminal record is known cannot match", () => {
     const order = registry.find(OrderController);
-    order._onData1([bytes(message(9001))]);
-    expect(order.terminalOnline.value).toBe(false);
+    order.callStart._onData1([bytes(message(9001))]);
+    expect(order.callStart.terminalOnline.value).toBe(false);
   });
 });

@@ -10,7 +10,7 @@ import { OrderController } from "../order/order-controller";
 import { useScreenRoutes } from "../settings/test-routes";
 import { OrderInfoBinding } from "./orderinfo-binding";
 import { OrderInfoController } from "./orderinfo-controller";
-import { DETAIL_PATH, HISTORY_DETAIL_PATH } from "./order-detail-request";
+import { DETAIL_PATH, HISTORY_DETAIL_PATH } from "../../services/api/order-api";
 import { amountText } from "./order-info-rules";
 
 const service = useStandIn({ now: new Date(2024, 4, 10, 15, 10) });
@@ -35,7 +35,7 @@ describe("OrderInfoController", () => {
     const { userId, token } = await signIn(service.standIn);
     const orders = registry.find(OrderController);
     const close = vi.fn();
-    orders.client = { close } as unknown as OrderController["client"];
+    orders.callStart.client = { close } as unknown as OrderController["callStart"]["client"];
     const sent = recorder(service.standIn);
     const details = openDetails(args);
     await vi.waitFor(() => expect(details.orderDetail.value.serialNumber).toMatch(new RegExp(`${args.id}$`)));

@@ -7,12 +7,10 @@ import { DeviceInfoModel } from "../../models/device-info-model";
 import { statedAmount } from "../../models/money";
 import { OrderDetailModel } from "../../models/order-detail-models";
 import { RouteNames } from "../../routes/route-names";
-import { sendDeviceCommand } from "../../services/device-command";
 import { HttpsClient } from "../../services/https-client";
 import { OrderController } from "../order/order-controller";
-import { DETAIL_PATH, HISTORY_DETAIL_PATH, loadOrderDetail } from "./order-detail-request";
-
-const TERMINAL_WAIT_MS = 5000;
+import { DETAIL_PATH, HISTORY_DETAIL_PATH, loadOrderDetail, sendDeviceCommand } from "../../services/api/order-api";
+import { TERMINAL_WAIT_MS } from "../order/live-call-start";
 
 /** "/orderinfo": one order with its status log and bills. */
 export class OrderInfoController extends Controller {
@@ -41,7 +39,7 @@ export class OrderInfoController extends Controller {
     super.onInit();
     this.logRowCounter.value = 0;
     // The orders tab hears no terminal until its next sub-tab switch makes a new client.
-    this.orderController.client?.close();
+    this.orderController.callStart.client?.close();
     if (this.orderType === false) void this.getHisOrderDetailModel();
     else void this.getOrderEditModel();
   }

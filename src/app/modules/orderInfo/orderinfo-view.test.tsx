@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { act, render, screen, within } from "@testing-library/react";
 import { signIn, useStandIn } from "../../../test/controller-harness";
-import { DETAIL_PATH, HISTORY_DETAIL_PATH } from "./order-detail-request";
+import { DETAIL_PATH, HISTORY_DETAIL_PATH } from "../../services/api/order-api";
 import { AppRoot } from "../../core/app-root";
 import { nav } from "../../core/navigator";
 import { registry } from "../../core/registry";

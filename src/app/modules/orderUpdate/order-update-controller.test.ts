@@ -8,7 +8,8 @@ import { putOrderUpdateController } from "../../routes/shared-factories";
 import { RouteNames } from "../../routes/route-names";
 import { useScreenRoutes } from "../settings/test-routes";
 import { OrderUpdateBinding } from "./order-update-binding";
-import { EDIT_PATH, EDIT_UI_PATH, OrderUpdateController } from "./order-update-controller";
+import { EDIT_PATH, EDIT_UI_PATH } from "../../services/api/order-api";
+import { OrderUpdateController } from "./order-update-controller";
 
 // Order 1001 of the stand-in: pick-up 12 May "10:00-12:00", return 16 May "14:00-16:00", room price id 13.
 const ADDRESSES = "/pawnest/mineApi_addressList.action";

@@ -3,17 +3,15 @@ import { showSnackbar } from "../../core/overlays";
 import { obs, type Rx } from "../../core/rx";
 import { TextController } from "../../core/text-controller";
 import type { AddressItemModel } from "../../models/address-model";
-import { OrderEditModel, OrderEditModels } from "../../models/order-edit-models";
+import { OrderEditModel } from "../../models/order-edit-models";
 import { checkPick, parsePick, parseSlotKey, pickKey, pickLabel, returnsBeforePickup, type SlotPick } from "../../models/slot-pick";
 import { readDefaultAddress } from "../../services/default-address";
 import { serviceNow } from "../../models/booking-clock";
 import { HttpsClient } from "../../services/https-client";
-import { tryDecode } from "../../services/reply";
-import { NETWORK_FAILURE, postSigned, SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
+import { readEditData, sendOrderEdit } from "../../services/api/order-api";
+import { NETWORK_FAILURE, SERVICE_FAILURE, showRefusal } from "../../services/signed-request";
+import { InFlight } from "../../core/in-flight";
 import { appointmentText, checkStay, storedPick } from "./order-edit-rules";
-
-export const EDIT_UI_PATH = "/pawnest/orderApi_editUI.action";
-export const EDIT_PATH = "/pawnest/orderApi_edit.action";
 
 /** The order-edit screen; the address list also makes one, without an order "id". */
 export class OrderUpdateController extends Controller {
@@ -34,7 +32,7 @@ export class OrderUpdateController extends Controller {
   readonly defaultAddressId = obs(0);
   /** The stored dates are in; from then on a chosen date is tested. */
   initialLoaded = false;
-  private submitting = false;
+  private readonly submitting = new InFlight();
   /** The order's own address text from its edit data; "" when it has none. */
   private ownAddress = "";
 
@@ -76,11 +74,10 @@ export class OrderUpdateController extends Controller {
    * usable reply says "网络异常" rather than leaving the form or the tap without a word.
    */
   private async readEditData(): Promise<OrderEditModel | undefined> {
-    const reply = await postSigned(this.httpsClient, EDIT_UI_PATH, { orderId: String(this.orderId) });
-    if (reply.kind === "refused") showRefusal(reply);
-    const model = reply.kind === "ok" ? tryDecode(() => OrderEditModels.fromJson(reply.raw))?.data : undefined;
-    if (!model && reply.kind !== "refused" && !this.isClosed) showSnackbar("提示信息", NETWORK_FAILURE);
-    return model;
+    const read = await readEditData(this.httpsClient, this.orderId);
+    if (read.kind === "refused") showRefusal(read);
+    else if (read.kind !== "ok" && !this.isClosed) showSnackbar("提示信息", NETWORK_FAILURE);
+    return read.kind === "ok" ? read.value : undefined;
   }
 
   /** The default address, which the row then shows: it is the one "提交修改" sends. */
@@ -138,7 +135,7 @@ export class OrderUpdateController extends Controller {
     // The dates and memo as they are at the tap; a second tap waits for this run.
     const pickup = parseSlotKey(this.pickupTime.value);
     const ret = parseSlotKey(this.dropOffTime.value);
-    if (this.submitting || !this.initialLoaded || !pickup || !ret) return;
+    if (this.submitting.busy || !this.initialLoaded || !pickup || !ret) return;
     // Without a default address there is no address to send (0 would blank the order's).
     if (this.defaultAddressList.value.length === 0 || this.defaultAddressId.value === 0) {
       showSnackbar("提示信息", "请选择收货地址");
@@ -147,8 +144,7 @@ export class OrderUpdateController extends Controller {
     const returnKey = this.dropOffTime.value.split("-");
     const memo = this.memoController.text;
     const addressId = this.defaultAddressId.value;
-    this.submitting = true;
-    try {
+    await this.submitting.run(async () => {
       // Refused before anything is read or sent.
       if (returnsBeforePickup(pickup, ret)) {
         showSnackbar("提示信息", "请选择正确的时间范围");
@@ -164,8 +160,8 @@ export class OrderUpdateController extends Controller {
         return;
       }
       const [y, m, d, start, end] = returnKey;
-      const reply = await postSigned(this.httpsClient, EDIT_PATH, {
-        orderId: String(this.orderId),
+      const reply = await sendOrderEdit(this.httpsClient, {
+        orderId: this.orderId,
         roomFeeId: room,
         foodFeeId: food,
         snackFeeId: snack,
@@ -173,7 +169,6 @@ export class OrderUpdateController extends Controller {
         trafficFeeId: traffic,
         beautyFeeId: beauty,
         appointTime1: appointmentText(pickup),
-        dogId: "",
         appointTime2: `${y}-${m}-${d} ${start}-${end}`,
         memo,
         addressId,
@@ -182,8 +177,6 @@ export class OrderUpdateController extends Controller {
       if (reply.kind !== "ok") return;
       this.closeOwnRoute();
       showSnackbar("提示信息", "修改成功!");
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 }

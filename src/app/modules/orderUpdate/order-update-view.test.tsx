@@ -7,7 +7,7 @@ import type { EntryProps } from "../../core/stack";
 import { RouteNames } from "../../routes/route-names";
 import { TabsBinding } from "../tabs/tabs-binding";
 import { OrderUpdateBinding } from "./order-update-binding";
-import { EDIT_UI_PATH } from "./order-update-controller";
+import { EDIT_UI_PATH } from "../../services/api/order-api";
 import { OrderUpdateView } from "./order-update-view";
 
 const Blank = (_: EntryProps) => null;

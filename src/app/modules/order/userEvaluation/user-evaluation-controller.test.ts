@@ -4,10 +4,10 @@ import { nav } from "../../../core/navigator";
 import { registry } from "../../../core/registry";
 import { stack } from "../../../core/stack";
 import { RouteNames } from "../../../routes/route-names";
-import { HISTORY_DETAIL_PATH } from "../../orderInfo/order-detail-request";
+import { HISTORY_DETAIL_PATH, RATING_PATH } from "../../../services/api/order-api";
 import { useScreenRoutes } from "../../settings/test-routes";
 import { UserEvaluationBinding } from "./user-evaluation-binding";
-import { RATING_PATH, UserEvaluationController } from "./user-evaluation-controller";
+import { UserEvaluationController } from "./user-evaluation-controller";
 
 const service = useStandIn();
 useScreenRoutes([[RouteNames.userEvaluation, new UserEvaluationBinding()]]);

@@ -6,10 +6,9 @@ import { TextController } from "../../../core/text-controller";
 import { OrderDetailModel } from "../../../models/order-detail-models";
 import { RouteNames } from "../../../routes/route-names";
 import { HttpsClient } from "../../../services/https-client";
-import { postSigned, SERVICE_FAILURE, showRefusal } from "../../../services/signed-request";
-import { HISTORY_DETAIL_PATH, loadOrderDetail, orderIdText } from "../../orderInfo/order-detail-request";
-
-export const RATING_PATH = "/pawnest/orderApi_rating.action";
+import { SERVICE_FAILURE, showRefusal } from "../../../services/signed-request";
+import { HISTORY_DETAIL_PATH, loadOrderDetail, sendRating } from "../../../services/api/order-api";
+import { InFlight } from "../../../core/in-flight";
 
 /** "添加评论": one comment on a finished order. */
 export class UserEvaluationController extends Controller {
@@ -18,7 +17,7 @@ export class UserEvaluationController extends Controller {
   readonly commentController = new TextController();
   /** Loaded, though the screen does not show it. */
   readonly orderDetail = obs(new OrderDetailModel());
-  private sending = false;
+  private readonly sending = new InFlight();
 
   override onInit(): void {
     super.onInit();
@@ -32,17 +31,12 @@ export class UserEvaluationController extends Controller {
 
   /** "保存": the comment as typed, even empty; the service decides. A success lands on the history list. */
   async doAddComment(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      const rating = this.commentController.text;
-      const reply = await postSigned(this.httpsClient, RATING_PATH, { orderId: orderIdText(this.orderId), rating, pathList: "" });
+    await this.sending.run(async () => {
+      const reply = await sendRating(this.httpsClient, this.orderId, this.commentController.text);
       showRefusal(reply, SERVICE_FAILURE);
       if (reply.kind !== "ok") return;
       nav.offAllNamed(RouteNames.tabs, { initialPage: 1, ordertype: 3 });
       showSnackbar("提示信息", "您的评论已提交!");
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 }

@@ -5,7 +5,7 @@ import { nav } from "../../../core/navigator";
 import { registry } from "../../../core/registry";
 import { stack } from "../../../core/stack";
 import { RouteNames } from "../../../routes/route-names";
-import { DETAIL_PATH } from "../../orderInfo/order-detail-request";
+import { DETAIL_PATH } from "../../../services/api/order-api";
 import { useScreenRoutes } from "../../settings/test-routes";
 import { UserController } from "../../user/user-controller";
 import { CheckoutController } from "../../checkout/checkout-controller";

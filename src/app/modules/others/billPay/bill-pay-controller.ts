@@ -5,15 +5,13 @@ import { registry } from "../../../core/registry";
 import { obs } from "../../../core/rx";
 import { statedAmount } from "../../../models/money";
 import { OrderDetailModel } from "../../../models/order-detail-models";
-import { OrderSubModels } from "../../../models/order-sub-model";
 import { TuftUserModel } from "../../../models/tuft-user-model";
 import { RouteNames } from "../../../routes/route-names";
 import { HttpsClient } from "../../../services/https-client";
-import { tryDecode } from "../../../services/reply";
 import { readUserRecord } from "../../../services/user-services";
-import { IN_ROOM_PATH, OrderController, RESERVED_PATH } from "../../order/order-controller";
-import { DETAIL_PATH, loadOrderDetail, orderIdText } from "../../orderInfo/order-detail-request";
-import { postSigned, SERVICE_FAILURE, showRefusal } from "../../../services/signed-request";
+import { OrderController } from "../../order/order-controller";
+import { DETAIL_PATH, IN_ROOM_LIST_PATH, loadOrderDetail, orderIdText, readOrderList, RESERVED_LIST_PATH } from "../../../services/api/order-api";
+import { SERVICE_FAILURE, showRefusal } from "../../../services/signed-request";
 import { payBill } from "../../../services/api/payment-api";
 import { InFlight } from "../../../core/in-flight";
 import { UserController } from "../../user/user-controller";
@@ -98,11 +96,10 @@ export class BillPayController extends Controller {
 
   /** What the service lists as due for this order; undefined when it could not be read. */
   private async readDue(): Promise<number | undefined> {
-    for (const path of [RESERVED_PATH, IN_ROOM_PATH]) {
-      const reply = await postSigned(this.httpsClient, path, {});
-      if (reply.kind !== "ok") return undefined;
-      const list = tryDecode(() => OrderSubModels.fromJson(reply.raw))?.data;
-      if (!list) return undefined;
+    for (const path of [RESERVED_LIST_PATH, IN_ROOM_LIST_PATH] as const) {
+      const read = await readOrderList(this.httpsClient, path);
+      if (read.kind !== "ok") return undefined;
+      const list = read.value;
       const order = list.find((o) => orderIdText(o.id) === orderIdText(this.orderId));
       if (order) return order.toPayMoney === undefined ? undefined : Math.max(0, order.toPayMoney);
     }

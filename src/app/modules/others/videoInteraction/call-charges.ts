@@ -1,7 +1,8 @@
 // The commands of the call that are paid for, and their charges: a snack and a clip.
+import { InFlight } from "../../../core/in-flight";
 import { showSnackbar } from "../../../core/overlays";
 import type { DeviceInfoModel } from "../../../models/device-info-model";
-import { postDeviceCommand, type DeviceCommand } from "../../../services/device-command";
+import { postDeviceCommand, type DeviceCommand } from "../../../services/api/order-api";
 import type { HttpsClient } from "../../../services/https-client";
 import type { ReplyEnvelope } from "../../../services/reply";
 
@@ -23,7 +24,7 @@ export interface ChargedCall {
 /** A charge is sent only once the service has accepted the command it pays for. */
 export class CallCharges {
   // A snack command under way: taps meanwhile are ignored (one command, one charge).
-  private feeding = false;
+  private readonly feeding = new InFlight();
   // The clip the terminal accepted last, and the one whose command is under way: choosing
   // either again is no new service, so it is not charged again.
   private startedUrl: string | undefined;
@@ -38,15 +39,12 @@ export class CallCharges {
 
   /** A snack, charged and confirmed only once the service has accepted the command. */
   async feed(): Promise<void> {
-    if (this.call.ended || this.feeding) return;
-    this.feeding = true;
-    try {
+    if (this.call.ended) return;
+    await this.feeding.run(async () => {
       if (!(await this.accepted("SNACK_FEED", "1"))) return;
       void this.call.addPrice(SNACK_PRICE_ID);
       showSnackbar(TITLE, "投喂成功");
-    } finally {
-      this.feeding = false;
-    }
+    });
   }
 
   /** "VIDEO_START", charged only once the terminal's service has accepted it, during the call. */

@@ -1,28 +1,20 @@
 // The loads that give the call page its data: the room terminal's record and the room's clips.
 import { showSnackbar } from "../../../core/overlays";
-import { DeviceInfoModels, type DeviceInfoModel } from "../../../models/device-info-model";
-import { VideoList, type VideoModel } from "../../../models/video-list";
+import type { DeviceInfoModel } from "../../../models/device-info-model";
+import type { VideoModel } from "../../../models/video-list";
+import { readTerminal, readVideoList, type OrderRead } from "../../../services/api/order-api";
 import type { HttpsClient } from "../../../services/https-client";
-import { tryDecode, type ReplyEnvelope } from "../../../services/reply";
-import { postSigned } from "../../../services/signed-request";
 
-/** The reply's decoded model; a refusal with a text says so, anything else ends quietly. */
-function decoded<T>(reply: ReplyEnvelope, decode: (raw: unknown) => T): T | undefined {
-  if (reply.kind === "refused") {
-    if (reply.failReason !== undefined) showSnackbar("提示信息", reply.failReason);
-    return undefined;
-  }
-  if (reply.kind !== "ok") return undefined;
-  return tryDecode(() => decode(reply.raw));
+/** The read's model; a refusal with a text says so, anything else ends quietly. */
+function shown<T>(read: OrderRead<T>): T | undefined {
+  if (read.kind === "refused" && read.failReason !== undefined) showSnackbar("提示信息", read.failReason);
+  return read.kind === "ok" ? read.value : undefined;
 }
 
 export async function loadDeviceInfo(client: HttpsClient, orderId: number): Promise<DeviceInfoModel | undefined> {
-  const reply = await postSigned(client, "/pawnest/orderApi_termInfo.action", { orderId });
-  return decoded(reply, (raw) => DeviceInfoModels.fromJson(raw))?.data;
+  return shown(await readTerminal(client, orderId));
 }
 
 export async function loadVideoList(client: HttpsClient): Promise<readonly VideoModel[] | undefined> {
-  // The room's clips: the service takes no order here.
-  const reply = await postSigned(client, "/pawnest/orderApi_videoList.action", { orderId: "" });
-  return decoded(reply, (raw) => VideoList.fromJson(raw))?.data;
+  return shown(await readVideoList(client));
 }

@@ -11,7 +11,7 @@ import { foregroundService, type ForegroundService } from "../../../platform/for
 import { leaveImmersive, lockOrientation } from "../../../platform/orientation";
 import { rtcEngine, type RtcEngine } from "../../../platform/rtc-engine";
 import { sendAddPrice } from "../../../services/api/payment-api";
-import { sendDeviceCommand, type DeviceCommand } from "../../../services/device-command";
+import { sendDeviceCommand, type DeviceCommand } from "../../../services/api/order-api";
 import { HttpsClient } from "../../../services/https-client";
 import { PlatformServices } from "../../../services/platform-services";
 import { UserServices } from "../../../services/user-services";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DeviceInfoModel } from "../models/device-info-model";
-import { deviceCommandForm } from "./device-command";
+import { DeviceInfoModel } from "../../models/device-info-model";
+import { deviceCommandForm } from "./order-api";
 
 describe("device command form", () => {
   it.each([
