@@ -114,6 +114,7 @@ describe("OrderController add-on services", () => {
     ["taken", [], []],
     ["refused", [{ kind: "refuse", failReason: "价格项目不存在" }], [["提示信息", "价格项目不存在"]]],
     ["refused without a text", [{ kind: "json", body: { result: 1 } }], [["提示信息", "请求服务失败！"]]],
+    ["refused with an empty text", [{ kind: "refuse", failReason: "" }], [["提示信息", "请求服务失败！"]]],
     ["unanswered", [{ kind: "status", status: 500 }], [["提示信息", PENDING]]],
     ["answered with an HTML page", [{ kind: "html" }], [["提示信息", PENDING]]],
     ["answered with a body that is no JSON", [{ kind: "malformed" }], [["提示信息", PENDING]]],

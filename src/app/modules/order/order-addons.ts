@@ -110,7 +110,7 @@ export class OrderAddons {
       this.host.reloadList();
       // The other tabs re-read the record when they are switched to.
       if (await reloadRecordAfterPayment()) await this.host.getUserInfo();
-    } else if (reply.kind === "refused" && reply.failReason === undefined) showOrderRefusal(undefined);
+    }
   }
 
   private bathTicks(): ((v: boolean) => void)[] {

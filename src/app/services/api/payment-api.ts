@@ -1,10 +1,9 @@
-import { showSnackbar } from "../../core/overlays";
 import { AlipayModel, AlipayModels } from "../../models/alipay-models";
 import { PayGateway } from "../../models/pay-type";
 import { WxPayModel, WxPayModels } from "../../models/wx-pay-models";
 import type { HttpsClient } from "../https-client";
 import { decodeReply, tryDecode, type ReplyEnvelope } from "../reply";
-import { postSigned } from "../signed-request";
+import { postSigned, SERVICE_FAILURE, showRefusal } from "../signed-request";
 
 export const RECHARGE_PATH = "/pawnest/mineApi_recharge.action";
 export const DIRECT_PAY_PATH = "/pawnest/mineApi_directPay.action";
@@ -105,9 +104,9 @@ export function addPriceForm(priceId: number | string, orderId: number): Map<str
   ]);
 }
 
-/** Bills an add-on to the order; only a refusal is shown, the caller never waits for the outcome. */
+/** Bills an add-on to the order; only a refusal is shown (with a text even when it has none). */
 export async function sendAddPrice(client: HttpsClient, priceId: number | string, orderId: number): Promise<ReplyEnvelope> {
   const reply = decodeReply(await client.postByEncoded(ADD_PRICE_PATH, addPriceForm(priceId, orderId)));
-  if (reply.kind === "refused" && reply.failReason !== undefined) showSnackbar("提示信息", reply.failReason);
+  showRefusal(reply, SERVICE_FAILURE);
   return reply;
 }

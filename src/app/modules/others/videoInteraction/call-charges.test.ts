@@ -29,6 +29,20 @@ describe("device commands and charges", () => {
     s.dispose();
   });
 
+  it.each([
+    ["with its reason", { kind: "refuse" as const, failReason: "余额不足" }, "余额不足"],
+    ["without a text", { kind: "json" as const, body: { result: 1 } }, "请求服务失败！"],
+    ["with an empty text", { kind: "refuse" as const, failReason: "" }, "请求服务失败！"],
+  ])("a refused snack charge says so %s", async (_, reply, text) => {
+    await signIn(ctx.standIn);
+    const s = await started();
+    ctx.standIn.api.script(ADD_PRICE, [reply]);
+    await s.feed();
+    await quiet(ctx.standIn);
+    expect(notices()).toContainEqual(["提示信息", text]);
+    s.dispose();
+  });
+
   it("taps on 投喂零食 while a feed is in flight are ignored", async () => {
     await signIn(ctx.standIn);
     const s = await started();
