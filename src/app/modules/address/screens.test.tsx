@@ -7,7 +7,7 @@ import { nav } from "../../core/navigator";
 import { RouteNames } from "../../routes/route-names";
 import { registry } from "../../core/registry";
 import { AddressListController } from "./addressList/address-list-controller";
-import { closeScreens, useScreenRoutes } from "./test-routes";
+import { closeScreens, useScreenRoutes } from "../../../test/address-routes";
 
 const service = useStandIn({ now: new Date(2024, 5, 15, 10, 0) });
 

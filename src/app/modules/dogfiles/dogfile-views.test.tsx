@@ -4,7 +4,7 @@ import { signIn, useStandIn } from "../../../test/controller-harness";
 import { AppRoot } from "../../core/app-root";
 import { nav } from "../../core/navigator";
 import { RouteNames } from "../../routes/route-names";
-import { closeScreens, useScreenRoutes } from "../address/test-routes";
+import { closeScreens, useScreenRoutes } from "../../../test/address-routes";
 
 const service = useStandIn({ now: new Date(2024, 5, 15, 10, 0) });
 

@@ -17,7 +17,7 @@ import { UserinfoController } from "../settings/userinfo/userinfo-controller";
 import { CheckoutController } from "../checkout/checkout-controller";
 import { BalanceDetailsController } from "../others/balanceDetails/balance-details-controller";
 import { UserController } from "../user/user-controller";
-import { useScreenRoutes } from "../settings/test-routes";
+import { useScreenRoutes } from "../../../test/screen-routes";
 import { PayBinding } from "./pay-binding";
 import { PayController } from "./pay-controller";
 import type { WalletPayController } from "./wallet-pay-controller";

@@ -5,7 +5,7 @@ import { registry } from "../../../core/registry";
 import { stack } from "../../../core/stack";
 import { RouteNames } from "../../../routes/route-names";
 import { HISTORY_DETAIL_PATH } from "../../orderInfo/order-detail-request";
-import { useScreenRoutes } from "../../settings/test-routes";
+import { useScreenRoutes } from "../../../../test/screen-routes";
 import { UserEvaluationBinding } from "./user-evaluation-binding";
 import { RATING_PATH, UserEvaluationController } from "./user-evaluation-controller";
 

@@ -13,7 +13,7 @@ import { SettingController } from "../setting/setting-controller";
 import { UserinfoController } from "../userinfo/userinfo-controller";
 import { ChangeIconBinding } from "./change-icon-binding";
 import { ChangeIconController } from "./change-icon-controller";
-import { useScreenRoutes } from "../test-routes";
+import { useScreenRoutes } from "../../../../test/screen-routes";
 
 const UPLOAD = "/pawnest/mineApi_guestImage.action";
 

@@ -1,25 +1,25 @@
 // Test helper: the routes of the address and dog-file screens, with their real bindings and
 // blank views (or their own), so that controllers belong to the route they were opened for.
 import type { ComponentType } from "react";
-import { nav } from "../../core/navigator";
-import type { EntryProps, RouteArgs } from "../../core/stack";
-import { registry } from "../../core/registry";
-import type { Controller } from "../../core/controller";
-import type { ControllerType } from "../../core/registry";
-import { RouteNames } from "../../routes/route-names";
-import { TabsBinding } from "../tabs/tabs-binding";
-import { DogfileAddBinding } from "../dogfiles/dogfileAdd/dogfile-add-binding";
-import { DogfileEditBinding } from "../dogfiles/dogfileEdit/dogfile-edit-binding";
-import { DogflieListBinding } from "../dogfiles/dogflieList/dogflie-list-binding";
-import { AddressAddBinding } from "./addressAdd/address-add-binding";
-import { AddressEditBinding } from "./addressEdit/address-edit-binding";
-import { AddressListBinding } from "./addressList/address-list-binding";
-import { DogfileAddView } from "../dogfiles/dogfileAdd/dogfile-add-view";
-import { DogfileEditView } from "../dogfiles/dogfileEdit/dogfile-edit-view";
-import { DogflieListView } from "../dogfiles/dogflieList/dogflie-list-view";
-import { AddressAddView } from "./addressAdd/address-add-view";
-import { AddressEditView } from "./addressEdit/address-edit-view";
-import { AddressListView } from "./addressList/address-list-view";
+import { nav } from "../app/core/navigator";
+import type { EntryProps, RouteArgs } from "../app/core/stack";
+import { registry } from "../app/core/registry";
+import type { Controller } from "../app/core/controller";
+import type { ControllerType } from "../app/core/registry";
+import { RouteNames } from "../app/routes/route-names";
+import { TabsBinding } from "../app/modules/tabs/tabs-binding";
+import { DogfileAddBinding } from "../app/modules/dogfiles/dogfileAdd/dogfile-add-binding";
+import { DogfileEditBinding } from "../app/modules/dogfiles/dogfileEdit/dogfile-edit-binding";
+import { DogflieListBinding } from "../app/modules/dogfiles/dogflieList/dogflie-list-binding";
+import { AddressAddBinding } from "../app/modules/address/addressAdd/address-add-binding";
+import { AddressEditBinding } from "../app/modules/address/addressEdit/address-edit-binding";
+import { AddressListBinding } from "../app/modules/address/addressList/address-list-binding";
+import { DogfileAddView } from "../app/modules/dogfiles/dogfileAdd/dogfile-add-view";
+import { DogfileEditView } from "../app/modules/dogfiles/dogfileEdit/dogfile-edit-view";
+import { DogflieListView } from "../app/modules/dogfiles/dogflieList/dogflie-list-view";
+import { AddressAddView } from "../app/modules/address/addressAdd/address-add-view";
+import { AddressEditView } from "../app/modules/address/addressEdit/address-edit-view";
+import { AddressListView } from "../app/modules/address/addressList/address-list-view";
 
 const Blank = (_: EntryProps) => null;
 

@@ -1,10 +1,10 @@
 // Test helper: the shell and the login page as the harness has them, plus the screens under
 // test with their real bindings and blank views, so that controllers belong to their route.
 import { beforeEach } from "vitest";
-import type { Binding } from "../../core/controller";
-import { nav } from "../../core/navigator";
-import { RouteNames } from "../../routes/route-names";
-import { TabsBinding } from "../tabs/tabs-binding";
+import type { Binding } from "../app/core/controller";
+import { nav } from "../app/core/navigator";
+import { RouteNames } from "../app/routes/route-names";
+import { TabsBinding } from "../app/modules/tabs/tabs-binding";
 
 const Blank = () => null;
 const nothing: Binding = { dependencies() {} };
