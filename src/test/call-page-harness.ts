@@ -3,7 +3,9 @@
 import { afterEach, beforeEach, expect, vi } from "vitest";
 import { nav } from "../app/core/navigator";
 import { topPage, type StackEntry } from "../app/core/stack";
+import { setForegroundServiceForTests } from "../app/platform/foreground-service";
 import { FakeForegroundService } from "../app/platform/foreground-service-fake";
+import { setRtcEngineForTests } from "../app/platform/rtc-engine";
 import { FakeRtcEngine } from "../app/platform/rtc-engine-fake";
 import { quiet, signIn, useStandIn } from "./controller-harness";
 import { Settings } from "../app/modules/others/videoInteraction/call-settings";
@@ -33,6 +35,8 @@ export function useCallHarness() {
     Settings.reset();
     engine = new FakeRtcEngine();
     foreground = new FakeForegroundService();
+    setRtcEngineForTests(engine);
+    setForegroundServiceForTests(foreground);
     void nav.to(() => null);
     entry = topPage()!;
   });
@@ -40,7 +44,7 @@ export function useCallHarness() {
   afterEach(() => vi.useRealTimers());
 
   const call = (orderId = ORDER_IN_ROOM): _CallPageState =>
-    new _CallPageState({ channelName: "202", uid: 4_000_000_123, orderId }, entry, { engine, foreground });
+    new _CallPageState({ channelName: "202", uid: 4_000_000_123, orderId }, entry);
 
   return {
     ctx,

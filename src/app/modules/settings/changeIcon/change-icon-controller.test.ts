@@ -6,7 +6,7 @@ import { notices, quiet, recorder, signIn, useStandIn } from "../../../../test/c
 import { nav } from "../../../core/navigator";
 import { snackbar } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
-import type { ImagePicker, PickedImage } from "../../../platform/camera";
+import { setImagePickerForTests, type ImagePicker, type PickedImage } from "../../../platform/camera";
 import { RouteNames } from "../../../routes/route-names";
 import { UserController } from "../../user/user-controller";
 import { SettingController } from "../setting/setting-controller";
@@ -57,7 +57,7 @@ async function avatarScreen() {
   void nav.toNamed(RouteNames.changeIcon);
   const c = registry.find(ChangeIconController);
   const picker = fakePicker();
-  c.imagePicker = picker;
+  setImagePickerForTests(picker);
   await vi.waitFor(() => expect(c.userInfo.value.account).toBeDefined());
   return { c, picker };
 }
