@@ -1,4 +1,4 @@
-// Test helper: the routes of the address and dog-file screens, with their real bindings and
+// The routes of the address and dog-file screens, with their real bindings and
 // blank views (or their own), so that controllers belong to the route they were opened for.
 import type { ComponentType } from "react";
 import { nav } from "../app/core/navigator";
@@ -7,7 +7,7 @@ import { registry } from "../app/core/registry";
 import type { Controller } from "../app/core/controller";
 import type { ControllerType } from "../app/core/registry";
 import { RouteNames } from "../app/routes/route-names";
-import { TabsBinding } from "../app/modules/tabs/tabs-binding";
+import { setScreenRoutes } from "./screen-routes";
 import { DogfileAddBinding } from "../app/modules/dogfiles/dogfileAdd/dogfile-add-binding";
 import { DogfileEditBinding } from "../app/modules/dogfiles/dogfileEdit/dogfile-edit-binding";
 import { DogflieListBinding } from "../app/modules/dogfiles/dogflieList/dogflie-list-binding";
@@ -21,8 +21,6 @@ import { AddressAddView } from "../app/modules/address/addressAdd/address-add-vi
 import { AddressEditView } from "../app/modules/address/addressEdit/address-edit-view";
 import { AddressListView } from "../app/modules/address/addressList/address-list-view";
 
-const Blank = (_: EntryProps) => null;
-
 /**
  * Adds these screens' routes to the harness's; call after its fresh shell. `closeScreens`
  * (in an afterEach registered after the harness's hooks) closes them while the test's sign-in
@@ -34,17 +32,15 @@ export function closeScreens(): void {
 }
 
 /** With `views`, the screens are drawn (for Testing Library); otherwise only their controllers run. */
-export function useScreenRoutes(views = false): void {
-  const v = (view: ComponentType<EntryProps>) => (views ? view : Blank);
-  nav.setRoutes([
-    { name: RouteNames.tabs, view: Blank, binding: new TabsBinding() },
-    { name: RouteNames.codeLoginStepOne, view: Blank, binding: { dependencies() {} } },
-    { name: RouteNames.dogflieList, view: v(DogflieListView), binding: new DogflieListBinding() },
-    { name: RouteNames.dogfileAdd, view: v(DogfileAddView), binding: new DogfileAddBinding() },
-    { name: RouteNames.dogfileEdit, view: v(DogfileEditView), binding: new DogfileEditBinding() },
-    { name: RouteNames.addressList, view: v(AddressListView), binding: new AddressListBinding() },
-    { name: RouteNames.addressAdd, view: v(AddressAddView), binding: new AddressAddBinding() },
-    { name: RouteNames.addressEdit, view: v(AddressEditView), binding: new AddressEditBinding() },
+export function setAddressRoutes(views = false): void {
+  const v = (view: ComponentType<EntryProps>) => (views ? view : undefined);
+  setScreenRoutes([
+    [RouteNames.dogflieList, new DogflieListBinding(), v(DogflieListView)],
+    [RouteNames.dogfileAdd, new DogfileAddBinding(), v(DogfileAddView)],
+    [RouteNames.dogfileEdit, new DogfileEditBinding(), v(DogfileEditView)],
+    [RouteNames.addressList, new AddressListBinding(), v(AddressListView)],
+    [RouteNames.addressAdd, new AddressAddBinding(), v(AddressAddView)],
+    [RouteNames.addressEdit, new AddressEditBinding(), v(AddressEditView)],
   ]);
 }
 

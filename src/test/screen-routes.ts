@@ -1,21 +1,29 @@
-// Test helper: the shell and the login page as the harness has them, plus the screens under
+// The shell and the login page as the harness has them, plus the screens under
 // test with their real bindings and blank views, so that controllers belong to their route.
+import type { ComponentType } from "react";
 import { beforeEach } from "vitest";
 import type { Binding } from "../app/core/controller";
 import { nav } from "../app/core/navigator";
+import type { EntryProps } from "../app/core/stack";
 import { RouteNames } from "../app/routes/route-names";
 import { TabsBinding } from "../app/modules/tabs/tabs-binding";
 
-const Blank = () => null;
+const Blank = (_: EntryProps) => null;
 const nothing: Binding = { dependencies() {} };
 
-/** Call after `useStandIn`, so that its fresh shell comes first. */
-export function useScreenRoutes(screens: readonly (readonly [string, Binding])[]): void {
-  beforeEach(() => {
-    nav.setRoutes([
-      { name: RouteNames.tabs, view: Blank, binding: new TabsBinding() },
-      { name: RouteNames.codeLoginStepOne, view: Blank, binding: nothing },
-      ...screens.map(([name, binding]) => ({ name, view: Blank, binding })),
-    ]);
-  });
+/** A screen under test: its route, its real binding and, when it is drawn, its view. */
+export type ScreenRoute = readonly [name: string, binding: Binding, view?: ComponentType<EntryProps>];
+
+/** Sets the shell, the login page and `screens` as the routes, now. */
+export function setScreenRoutes(screens: readonly ScreenRoute[]): void {
+  nav.setRoutes([
+    { name: RouteNames.tabs, view: Blank, binding: new TabsBinding() },
+    { name: RouteNames.codeLoginStepOne, view: Blank, binding: nothing },
+    ...screens.map(([name, binding, view]) => ({ name, view: view ?? Blank, binding })),
+  ]);
+}
+
+/** Sets them before each test; call after `useStandIn`, so that its fresh shell comes first. */
+export function useScreenRoutes(screens: readonly ScreenRoute[]): void {
+  beforeEach(() => setScreenRoutes(screens));
 }

@@ -4,7 +4,7 @@ import { nav } from "../../core/navigator";
 import { snackbar } from "../../core/overlays";
 import { registry } from "../../core/registry";
 import { RouteNames } from "../../routes/route-names";
-import { closeScreens, open, useScreenRoutes } from "../../../test/address-routes";
+import { closeScreens, open, setAddressRoutes } from "../../../test/address-routes";
 import { DOG_ADD_PATH, DogfileAddController } from "./dogfileAdd/dogfile-add-controller";
 import { DOG_EDIT_PATH, DOG_EDIT_UI_PATH, DogfileEditController } from "./dogfileEdit/dogfile-edit-controller";
 import { DOG_DELETE_PATH, DOG_LIST_PATH, DogflieListController } from "./dogflieList/dogflie-list-controller";
@@ -15,7 +15,7 @@ const service = useStandIn({ now: new Date(2024, 5, 15, 10, 0) });
 let me: { userId: string; token: string };
 
 beforeEach(async () => {
-  useScreenRoutes();
+  setAddressRoutes();
   me = await signIn(service.standIn);
 });
 afterEach(closeScreens);
