@@ -1,5 +1,5 @@
-// The shell and the login page as the harness has them, plus the screens under
-// test with their real bindings and blank views, so that controllers belong to their route.
+// The routes of a test's app: the shell and the login page, plus the screens under test
+// with their real bindings and blank views, so that controllers belong to their route.
 import type { ComponentType } from "react";
 import { beforeEach } from "vitest";
 import type { Binding } from "../app/core/controller";
