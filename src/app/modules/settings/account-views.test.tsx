@@ -6,6 +6,7 @@ import { nav } from "../../core/navigator";
 import { snackbar } from "../../core/overlays";
 import { registry } from "../../core/registry";
 import { setImagePickerForTests } from "../../platform/camera";
+import { FakeImagePicker } from "../../platform/camera-fake";
 import { RouteNames } from "../../routes/route-names";
 import { Storage } from "../../services/storage";
 import { JoinBinding } from "../join/join-binding";
@@ -121,8 +122,9 @@ describe("avatar screen", () => {
   it("a tap on the avatar offers 立即拍照 and 取消; a photo replaces the avatar on show", async () => {
     await show(RouteNames.changeIcon);
     const photo = new File([new Uint8Array([1])], "p.jpg");
-    const takePhoto = vi.fn(async () => ({ path: "blob:photo", file: photo }));
-    setImagePickerForTests({ takePhoto, read: () => photo, isLocal: (p) => p.startsWith("blob:") });
+    const picker = new FakeImagePicker();
+    picker.next.push({ path: "blob:photo", file: photo });
+    setImagePickerForTests(picker);
     await waitFor(() => expect(screen.getByRole("img", { name: "头像" })).toHaveAttribute("src", expect.stringContaining("public_showImage.action?path=upload/guest/1/a.png")));
     expect(screen.getByText("图片格式jpg大小不超过5MB")).toBeInTheDocument();
 
@@ -132,7 +134,7 @@ describe("avatar screen", () => {
     fireEvent.click(screen.getByRole("button", { name: "更换头像" }));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "立即拍照" })));
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(takePhoto).toHaveBeenCalledTimes(1);
+    expect(picker.opts).toHaveLength(1);
     expect(screen.getByRole("img", { name: "头像" })).toHaveAttribute("src", "blob:photo");
   });
 });
