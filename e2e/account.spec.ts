@@ -1,14 +1,11 @@
 import { readFileSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, signIn, skipConsent, test, testHooks, type StandInClient } from "./fixtures";
+import { expect, open, signIn, skipConsent, snack, stackOf, test, testHooks, type StandInClient } from "./fixtures";
 
 const LOGIN = "/pawnest/homeApi_login.action";
 const UPLOAD = "/pawnest/mineApi_guestImage.action";
 const LEAGUE = "/pawnest/homeApi_leagueAdd.action";
 
-const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe());
-const open = (page: Page, route: string) => page.evaluate((r) => void window.__pawnest?.nav.toNamed(r), route);
-const snack = (page: Page) => page.getByRole("status");
 const back = (page: Page) => page.getByRole("button", { name: "返回" }).last().click();
 
 async function start(page: Page, request: APIRequestContext, standIn: StandInClient, signedIn = true): Promise<void> {

@@ -1,10 +1,9 @@
 import type { Page } from "@playwright/test";
-import { expect, openSignedIn, test } from "./fixtures";
+import { expect, field, openSignedIn, snack, stackOf, test } from "./fixtures";
 
 const ADD = "/pawnest/mineApi_addressAdd.action";
 const EDIT = "/pawnest/mineApi_addressEdit.action";
 
-const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe() ?? []);
 const row = (page: Page, text: string) => page.getByRole("button", { name: new RegExp(`^北京市.*${text}`) });
 
 async function openList(page: Page, defaultAddressId: number): Promise<void> {
@@ -27,7 +26,7 @@ test("the list shows the addresses and switches the default", async ({ page, sta
   await row(page, "中关村大街27号").click();
   await expect.poll(() => stackOf(page)).toEqual(["/tabs"]);
   const edits = await standIn.requests(EDIT);
-  expect(edits.map((r) => r.fields.find(([k]) => k === "detailName")?.[1])).toEqual([
+  expect(edits.map((r) => field(r.fields, "detailName"))).toEqual([
     "北京市 北京市 朝阳区 建国路88号院3号楼1201",
     "北京市 北京市 海淀区 中关村大街27号默认",
   ]);
@@ -37,7 +36,7 @@ test("a refused form load of the old default stops the switch with a message; a 
   await openList(page, 1);
   await standIn.script("/pawnest/mineApi_addressEditUI.action", [{ kind: "refuse", failReason: "地址不存在" }]);
   await row(page, "中关村大街27号").click();
-  await expect(page.getByRole("status")).toContainText("设置默认地址失败，请重试");
+  await expect(snack(page)).toContainText("设置默认地址失败，请重试");
   expect(await standIn.requests(EDIT)).toEqual([]);
   expect(await stackOf(page)).toEqual(["/tabs", "/address-list"]);
   await expect(page.getByRole("listitem").filter({ has: row(page, "建国路88号") }).getByRole("img", { name: "默认地址" })).toBeVisible();
@@ -47,7 +46,7 @@ test("a refused form load of the old default stops the switch with a message; a 
   await openList(page, 2);
   await expect(page.getByRole("listitem").filter({ has: row(page, "中关村大街27号") }).getByRole("img", { name: "默认地址" })).toBeVisible();
   const edits = await standIn.requests(EDIT);
-  expect(edits.map((r) => r.fields.find(([k]) => k === "detailName")?.[1])).toEqual([
+  expect(edits.map((r) => field(r.fields, "detailName"))).toEqual([
     "北京市 北京市 朝阳区 建国路88号院3号楼1201",
     "北京市 北京市 海淀区 中关村大街27号默认",
   ]);
@@ -59,7 +58,7 @@ test("a new address becomes the default; a region outside Beijing is refused", a
   await expect(page.getByRole("heading", { name: "新建收货地址" })).toBeVisible();
 
   await page.getByRole("button", { name: "保存" }).click();
-  await expect(page.getByRole("status")).toContainText("请把姓名填写完整");
+  await expect(snack(page)).toContainText("请把姓名填写完整");
 
   await page.getByRole("textbox", { name: "请输入姓名" }).fill("赵六");
   await page.getByRole("button", { name: /性别/ }).click();
@@ -73,7 +72,7 @@ test("a new address becomes the default; a region outside Beijing is refused", a
   let regions = page.getByRole("dialog", { name: "所在地区" });
   await regions.getByRole("option", { name: "河北省" }).click();
   await regions.getByRole("button", { name: "确定" }).click();
-  await expect(page.getByRole("status").last()).toContainText("城市加盟商招募中，咨询电话：");
+  await expect(snack(page).last()).toContainText("城市加盟商招募中，咨询电话：");
 
   await page.getByRole("button", { name: /所在地区/ }).click();
   regions = page.getByRole("dialog", { name: "所在地区" });
@@ -97,7 +96,7 @@ test("a new address becomes the default; a region outside Beijing is refused", a
     ["sex", "false"],
     ["phoneNumber", "13900139000"],
   ]);
-  const marks = (await standIn.requests(EDIT)).map((r) => [r.fields.find(([k]) => k === "addressId")?.[1], r.fields.find(([k]) => k === "detailName")?.[1]]);
+  const marks = (await standIn.requests(EDIT)).map((r) => [field(r.fields, "addressId"), field(r.fields, "detailName")]);
   expect(marks).toEqual([
     ["1", "北京市 北京市 朝阳区 建国路88号院3号楼1201"],
     ["5", "北京市 北京市 西城区 金融大街 1号默认"],
@@ -117,7 +116,7 @@ test("editing an address, making it the default, and deleting another", async ({
   await box.click();
   await page.getByRole("button", { name: "修改", exact: true }).click();
   await expect.poll(() => stackOf(page)).toEqual(["/tabs"]);
-  const details = (await standIn.requests(EDIT)).map((r) => r.fields.find(([k]) => k === "detailName")?.[1]);
+  const details = (await standIn.requests(EDIT)).map((r) => field(r.fields, "detailName"));
   expect(details).toEqual([
     "北京市 北京市 东城区 东直门内大街5号 2单元 502",
     "北京市 北京市 朝阳区 建国路88号院3号楼1201",
@@ -158,7 +157,7 @@ test("the default mark survives a lost reply and a reload between the unmark and
   await openList(page, 1);
   await expect(page.getByRole("img", { name: "默认地址" })).toHaveCount(1);
   await expect(page.getByRole("listitem").filter({ has: row(page, "建国路88号") }).getByRole("img", { name: "默认地址" })).toBeVisible();
-  expect((await standIn.requests(EDIT)).map((r) => r.fields.find(([k]) => k === "detailName")?.[1])).toEqual([
+  expect((await standIn.requests(EDIT)).map((r) => field(r.fields, "detailName"))).toEqual([
     "北京市 北京市 朝阳区 建国路88号院3号楼1201",
     "北京市 北京市 海淀区 中关村大街27号默认",
     "北京市 北京市 海淀区 中关村大街27号",

@@ -1,13 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, expectEntries, scrollListToEnd, signIn, skipConsent, test, testHooks } from "./fixtures";
+import { expect, expectEntries, scrollListToEnd, signIn, skipConsent, snack, stackOf, test, testHooks } from "./fixtures";
 
 const ADD = "/pawnest/orderApi_add.action";
 const MEMBER = "/pawnest/homeApi_isMember.action";
 const RESERVED = "/pawnest/orderApi_sublist.action";
 const ORDER_PAY = "/pawnest/orderApi_pay.action";
 
-const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe());
-const snack = (page: Page) => page.getByRole("status");
 const priceRow = (page: Page, name: "会员" | "非会员") => page.getByRole("group", { name, exact: true });
 
 test.beforeEach(async ({ page, request, standIn }) => {

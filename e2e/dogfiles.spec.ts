@@ -1,15 +1,14 @@
 import type { Page } from "@playwright/test";
-import { expect, openSignedIn, test } from "./fixtures";
+import { expect, open, openSignedIn, snack, stackOf, test } from "./fixtures";
 
 const ADD = "/pawnest/mineApi_dogAdd.action";
 const EDIT = "/pawnest/mineApi_dogEdit.action";
 
-const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe() ?? []);
 const sheet = (page: Page, name: string) => page.getByRole("dialog", { name });
 
 test.beforeEach(async ({ page, request, standIn }) => {
   await openSignedIn(page, request, standIn);
-  await page.evaluate(() => void window.__pawnest?.nav.toNamed("/dogflie-list"));
+  await open(page, "/dogflie-list");
   await expect(page.getByRole("heading", { name: "狗狗档案列表" })).toBeVisible();
   await expect(page.getByText("昵称: 豆豆")).toBeVisible();
 });
@@ -23,7 +22,7 @@ test("a new dog file: checks, pickers and the list after saving", async ({ page,
   await expect(page.getByRole("heading", { name: "新建狗狗档案" })).toBeVisible();
 
   await page.getByRole("button", { name: "保存" }).click();
-  await expect(page.getByRole("status")).toContainText("请输入狗狗昵称");
+  await expect(snack(page)).toContainText("请输入狗狗昵称");
 
   await page.getByRole("textbox", { name: "请输入昵称" }).fill("旺旺");
   await page.getByRole("button", { name: "选择狗狗品种" }).click();

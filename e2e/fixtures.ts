@@ -108,6 +108,26 @@ export async function testHooks(page: Page): Promise<void> {
   });
 }
 
+/** The route names of the page stack, bottom first; empty before the app's test hooks are up. */
+export function stackOf(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__pawnest?.nav.describe() ?? []);
+}
+
+/** Opens a route the way the app's own navigation does, through the test hooks. */
+export async function open(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([r, a]) => void window.__pawnest?.nav.toNamed(r, a), [route, args] as const);
+}
+
+/** The snackbar's notices. */
+export function snack(page: Page): Locator {
+  return page.getByRole("status");
+}
+
+/** The value a request sent under `key` (the first, where the key repeats). */
+export function field(fields: readonly [string, string][], key: string): string | undefined {
+  return fields.find(([k]) => k === key)?.[1];
+}
+
 const VIOLATION_BINDING = "__pawnestPolicyViolation";
 
 export const test = base.extend<{ standIn: StandInClient; pageErrors: string[]; policyViolations: string[] }>({

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
-import { expect, openSignedIn, skipConsent, test, testHooks } from "./fixtures";
+import { expect, openSignedIn, skipConsent, snack, stackOf, test, testHooks } from "./fixtures";
 
 const EDIT = "/pawnest/orderApi_edit.action";
 
@@ -35,7 +35,7 @@ test("the order memo keeps the characters composed at its limit, not the letters
   await expect(memo).toHaveValue(`${"狗".repeat(27)}中国人`);
 
   await page.getByRole("button", { name: "提交修改" }).click();
-  await expect(page.getByRole("status")).toContainText("修改成功!");
+  await expect(snack(page)).toContainText("修改成功!");
   const [sent] = await standIn.requests(EDIT);
   expect(sent?.fields.find(([k]) => k === "memo")?.[1]).toBe(`${"狗".repeat(27)}中国人`);
 });
@@ -55,6 +55,6 @@ test("the code boxes take the digit an input method commits as the fourth, and n
   await compose(cdp, "san", "三");
   await expect(field).toHaveValue(code.slice(0, 3));
   await compose(cdp, code.slice(3), code.slice(3));
-  await expect.poll(() => page.evaluate(() => window.__pawnest?.nav.describe())).toEqual(["/tabs"]);
+  await expect.poll(() => stackOf(page)).toEqual(["/tabs"]);
   await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, openSignedIn, signIn, skipConsent, test, testHooks, type StandInClient } from "./fixtures";
+import { expect, open, openSignedIn, signIn, skipConsent, stackOf, test, testHooks, type StandInClient } from "./fixtures";
 import type { APIRequestContext, Page } from "@playwright/test";
 
 // The camera and microphone of this browser are Chromium's fake devices, granted without a prompt.
@@ -32,7 +32,7 @@ const shownNotices = (page: Page) => page.evaluate(() => window.__pawnest?.snack
 async function openTestCall(page: Page): Promise<void> {
   await page.goto("/");
   await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
-  await page.evaluate(() => void window.__pawnest?.nav.toNamed("/video-interaction"));
+  await open(page, "/video-interaction");
   await expect(page.getByRole("button", { name: "挂断" })).toBeVisible();
 }
 
@@ -94,7 +94,7 @@ test("a test call shows the room, drives the terminal, lists clips and hangs up 
   await expect(page.getByRole("button", { name: "挂断" })).toBeHidden();
   await expect(player).toBeHidden();
   await expect(preview).toBeHidden();
-  expect(await page.evaluate(() => window.__pawnest?.nav.describe().at(-1))).toBe("/video-interaction");
+  expect(await stackOf(page).then((s) => s.at(-1))).toBe("/video-interaction");
   expect(await frameIsLandscape(page)).toBe(false);
   // The chosen clip is stopped on the terminal when the call closes.
   await expect
@@ -188,8 +188,8 @@ test("充值 ends the call: the recharge screen takes its place and nothing is l
   expect(fits).toBe(true);
   await sheet.getByRole("button", { name: "我知道了" }).click();
   await dialog.getByRole("button", { name: "充值" }).click();
-  await expect.poll(() => page.evaluate(() => window.__pawnest?.nav.describe().at(-1))).toBe("/recharge");
-  expect(await page.evaluate(() => window.__pawnest?.nav.describe())).not.toContain("page");
+  await expect.poll(() => stackOf(page).then((s) => s.at(-1))).toBe("/recharge");
+  expect(await stackOf(page)).not.toContain("page");
   await expect(page.getByRole("button", { name: "挂断" })).toHaveCount(0);
   await expect.poll(() => liveTracks(page)).toBe(0);
   expect(await frameIsLandscape(page)).toBe(false);
@@ -199,7 +199,7 @@ test("a sign-in that ends mid-call ends the call before the login page shows", a
   await startCall(page, request, standIn);
   await standIn.script(COMMAND, [{ kind: "json", body: { result: 2 } }]);
   await page.getByRole("button", { name: "灯光" }).click();
-  await expect.poll(() => page.evaluate(() => window.__pawnest?.nav.describe().at(-1))).toBe("/code-login-step-one");
+  await expect.poll(() => stackOf(page).then((s) => s.at(-1))).toBe("/code-login-step-one");
   await expect(page.getByRole("button", { name: "获取验证码" })).toBeVisible();
   await expect(page.getByRole("button", { name: "挂断" })).toHaveCount(0);
   await expect.poll(() => liveTracks(page)).toBe(0);
@@ -242,7 +242,7 @@ test("a refused snack feed says why and charges nothing", async ({ page, request
 
 test("the offline chat answers each message with its fixed reply", async ({ page, request, standIn }) => {
   await openSignedIn(page, request, standIn);
-  await page.evaluate(() => void window.__pawnest?.nav.toNamed("/online-message"));
+  await open(page, "/online-message");
   await expect(page.getByRole("heading", { name: "在线留言" })).toBeVisible();
   const input = page.getByRole("textbox", { name: "请输入消息" });
   await input.fill("狗狗今天吃饭了吗");
@@ -372,7 +372,7 @@ test("a burst of taps on the call test screen's 重试 opens one call page", asy
   await scriptTestOrder(standIn);
   await page.goto("/");
   await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
-  await page.evaluate(() => void window.__pawnest?.nav.toNamed("/video-interaction"));
+  await open(page, "/video-interaction");
   const retry = page.getByRole("alert").getByRole("button", { name: "重试" });
   await expect(retry).toBeVisible();
 

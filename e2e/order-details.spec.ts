@@ -1,15 +1,9 @@
-import type { Page } from "@playwright/test";
-import { expect, openSignedIn, test } from "./fixtures";
+import { expect, field, open, openSignedIn, snack, stackOf, test } from "./fixtures";
 
 const PAY = "/pawnest/orderApi_pay.action";
 const EDIT = "/pawnest/orderApi_edit.action";
 const RATING = "/pawnest/orderApi_rating.action";
 
-const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe());
-const snack = (page: Page) => page.getByRole("status");
-const open = (page: Page, route: string, args: Record<string, unknown>) =>
-  page.evaluate(([r, a]) => void window.__pawnest?.nav.toNamed(r as string, a as Record<string, unknown>), [route, args] as const);
-const field = (fields: [string, string][], key: string) => fields.find(([k]) => k === key)?.[1];
 
 /** The stand-in dates its orders from today: "MM月dd日" of today + `days`. */
 function dayLabel(days: number): { label: string; date: string } {

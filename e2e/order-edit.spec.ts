@@ -1,14 +1,9 @@
-import type { Page } from "@playwright/test";
-import { expect, openSignedIn, test } from "./fixtures";
+import { expect, field, open, openSignedIn, snack, stackOf, test } from "./fixtures";
 
 const EDIT_UI = "/pawnest/orderApi_editUI.action";
 const EDIT = "/pawnest/orderApi_edit.action";
 const ADDRESSES = "/pawnest/mineApi_addressList.action";
 
-const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe());
-const open = (page: Page, route: string, args: Record<string, unknown>) =>
-  page.evaluate(([r, a]) => void window.__pawnest?.nav.toNamed(r as string, a as Record<string, unknown>), [route, args] as const);
-const field = (fields: [string, string][], key: string) => fields.find(([k]) => k === key)?.[1];
 
 test.beforeEach(async ({ page, request, standIn }) => {
   await openSignedIn(page, request, standIn);
@@ -28,7 +23,7 @@ test("the order edit shows the default address it sends, though the order's own 
   await expect(page.getByRole("button", { name: /建国路88号/ })).toHaveCount(0);
 
   await page.getByRole("button", { name: "提交修改" }).click();
-  await expect(page.getByRole("status")).toContainText("修改成功!");
+  await expect(snack(page)).toContainText("修改成功!");
   const [sent] = await standIn.requests(EDIT);
   expect(field(sent!.fields, "addressId")).toBe("2");
 });
@@ -42,7 +37,7 @@ test("with no default address known, 提交修改 asks for one and sends nothing
   // The order's own address stands while no default is known.
   await expect(page.getByRole("button", { name: /建国路88号/ })).toBeVisible();
   await page.getByRole("button", { name: "提交修改" }).click();
-  await expect(page.getByRole("status")).toContainText("请选择收货地址");
+  await expect(snack(page)).toContainText("请选择收货地址");
   expect(await standIn.requests(EDIT)).toEqual([]);
   expect(await stackOf(page)).toEqual(["/tabs", "/order-update"]);
 });

@@ -1,12 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, signIn, skipConsent, test, testHooks } from "./fixtures";
+import { expect, signIn, skipConsent, snack, stackOf, test, testHooks } from "./fixtures";
 
 const TERMINAL = "/pawnest/orderApi_termInfo.action";
 const COMMAND = "/pawnest/orderApi_videorequest.action";
 const ADD_PRICE = "/pawnest/orderApi_addPrice.action";
 
-const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe());
-const snack = (page: Page) => page.getByRole("status");
 const card = (page: Page, text: string | RegExp) => page.getByRole("article").filter({ hasText: text });
 
 test.beforeEach(async ({ page, context, request, standIn }) => {

@@ -1,13 +1,11 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { expect, expectEntries, openSignedIn, scrollListToEnd, test, type StandInClient } from "./fixtures";
+import { expect, expectEntries, openSignedIn, scrollListToEnd, snack, stackOf, test, type StandInClient } from "./fixtures";
 
 const RECHARGE = "/pawnest/mineApi_recharge.action";
 const PROFILE = "/pawnest/mineApi_homePage.action";
 const ORDER_PAY = "/pawnest/orderApi_pay.action";
 const DIRECT_PAY = "/pawnest/mineApi_directPay.action";
 
-const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe());
-const snack = (page: Page) => page.getByRole("status");
 const wallet = (page: Page, name: "支付宝" | "微信支付") => page.getByRole("dialog", { name });
 
 async function start(page: Page, request: APIRequestContext, standIn: StandInClient): Promise<void> {

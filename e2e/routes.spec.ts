@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openSignedIn, signIn, skipConsent, test, testHooks } from "./fixtures";
+import { expect, open, openSignedIn, signIn, skipConsent, stackOf, test, testHooks } from "./fixtures";
 
 type Check = { heading: string } | { testId: string } | { tablist: true } | "built";
 
@@ -55,7 +55,6 @@ const ROUTES: readonly [string, Record<string, unknown>, Check][] = [
   ["/mytest", {}, { testId: "mytest" }],
 ];
 
-const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe() ?? []);
 
 async function openShell(page: Page): Promise<void> {
   await page.goto("/");
@@ -104,14 +103,14 @@ test("the browser back button is one back step", async ({ page }) => {
     ["/citylist", "CitylistView is working"],
     ["/on-step-login", "OnStepLoginView is working"],
   ] as const) {
-    await page.evaluate((n) => void window.__pawnest?.nav.toNamed(n), name);
+    await open(page, name);
     await expect(page.getByText(text)).toBeVisible();
     await page.goBack();
     await expect.poll(() => stackOf(page)).toEqual(["/tabs"]);
     await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
   }
 
-  await page.evaluate(() => void window.__pawnest?.nav.toNamed("/mytest"));
+  await open(page, "/mytest");
   await expect(page.getByTestId("mytest")).toBeVisible();
   // A showing snackbar takes the back step for itself.
   await page.evaluate(() => window.__pawnest?.snackbar.show("提示信息", "一条消息"));

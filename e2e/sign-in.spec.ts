@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, skipConsent, test, testHooks, type StandInClient } from "./fixtures";
+import { expect, skipConsent, snack, stackOf, test, testHooks, type StandInClient } from "./fixtures";
 
 const DEMO = "13800138000";
 const DEMO_PASSWORD = "123456";
@@ -8,8 +8,6 @@ const LOGIN = "/pawnest/homeApi_login.action";
 const CODE = "/pawnest/homeApi_generateValidateCode.action";
 const PROFILE = "/pawnest/mineApi_homePage.action";
 
-const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe());
-const snack = (page: Page) => page.getByRole("status");
 const phoneField = (page: Page) => page.getByRole("textbox", { name: "请输入手机号" });
 const codeField = (page: Page) => page.getByLabel("验证码");
 

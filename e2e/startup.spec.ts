@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, skipConsent, test, testHooks } from "./fixtures";
+import { expect, skipConsent, stackOf, test, testHooks } from "./fixtures";
 
-const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe());
 const consent = (page: Page) => page.getByRole("dialog", { name: "隐私政策" });
 const userTab = (page: Page) => page.getByRole("tab", { name: "我的", selected: true });
 

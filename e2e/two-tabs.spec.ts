@@ -1,9 +1,7 @@
-import type { Page } from "@playwright/test";
-import { expect, openSignedIn, skipConsent, test, testHooks } from "./fixtures";
+import { expect, field, openSignedIn, skipConsent, stackOf, test, testHooks } from "./fixtures";
 
 const SECOND = "13900139000";
 const PROFILE = "/pawnest/mineApi_homePage.action";
-const stackOf = (page: Page) => page.evaluate(() => window.__pawnest?.nav.describe());
 
 test("a log-out and a sign-in as another user in a second tab start the first tab over for that user", async ({
   page,
@@ -43,5 +41,5 @@ test("a log-out and a sign-in as another user in a second tab start the first ta
   await expect(page.getByText("小爪的主人")).toHaveCount(0);
   const after = (await standIn.requests(PROFILE)).slice(before);
   expect(after.length).toBeGreaterThan(0);
-  expect(after.every((r) => r.fields.find(([k]) => k === "userId")?.[1] === "2")).toBe(true);
+  expect(after.every((r) => field(r.fields, "userId") === "2")).toBe(true);
 });

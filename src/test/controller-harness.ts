@@ -3,17 +3,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { DEMO_MOBILE, startStandIn, type RecordedRequest, type StandIn } from "../../stand-in/server";
 import { config } from "../config";
-import type { Binding } from "../app/core/controller";
 import { nav } from "../app/core/navigator";
 import { snackbar } from "../app/core/overlays";
 import { registry } from "../app/core/registry";
 import type { EntryProps, RouteArgs } from "../app/core/stack";
-import { TabsBinding } from "../app/modules/tabs/tabs-binding";
 import { RouteNames } from "../app/routes/route-names";
 import { UserServices } from "../app/services/user-services";
+import { setScreenRoutes } from "./screen-routes";
 
 const Blank = (_: EntryProps) => null;
-const nothing: Binding = { dependencies() {} };
 
 export async function startService(): Promise<StandIn> {
   const standIn = await startStandIn({ quiet: true });
@@ -53,10 +51,7 @@ export function freshShell(args?: RouteArgs): void {
   nav.reset();
   registry.reset();
   snackbar.reset();
-  nav.setRoutes([
-    { name: RouteNames.tabs, view: Blank, binding: new TabsBinding() },
-    { name: RouteNames.codeLoginStepOne, view: Blank, binding: nothing },
-  ]);
+  setScreenRoutes([]);
   nav.start(Blank);
   nav.offAllNamed(RouteNames.tabs, args);
 }

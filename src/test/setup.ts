@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { afterEach } from "vitest";
 import { installFieldCompat } from "../app/core/field-compat";
+import { resetSeamsForTests } from "../app/platform/seams";
 
 // The renderer as the app sets it up.
 installFieldCompat();
@@ -11,4 +12,5 @@ afterEach(async () => {
     cleanup();
   }
   if (typeof localStorage !== "undefined") localStorage.clear();
+  resetSeamsForTests();
 });

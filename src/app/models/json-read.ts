@@ -59,3 +59,21 @@ export const reqObject = (o: JsonObject, key: string) => required(o, key, object
 export function orNull<T>(v: T | undefined): T | null {
   return v === undefined ? null : v;
 }
+
+/** A number that may carry a fraction ("money"), where the readers above want whole ones. */
+export function reqNumber(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (typeof v !== "number" || !Number.isFinite(v)) throw new DecodeError(`"${key}": expected a number`);
+  return v;
+}
+
+export function reqIntList(o: JsonObject, key: string): number[] {
+  const list = reqList(o, key);
+  if (!list.every((v) => Number.isInteger(v))) throw new DecodeError(`"${key}": expected whole numbers`);
+  return list as number[];
+}
+
+/** A required list of records, each read by `decode`. */
+export function reqRecords<T>(o: JsonObject, key: string, decode: (e: unknown) => T): T[] {
+  return reqList(o, key).map((e) => decode(e));
+}

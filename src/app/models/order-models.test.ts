@@ -23,6 +23,25 @@ describe("order-side reply models", () => {
     expect(OrderPriceModels.fromJson({ result: 0, data: PRICE }).data.myPriceList).toEqual([1, 8, 0, 0, 0, 35]);
   });
 
+  it("write the add-on price data back with every key in the reply's order", () => {
+    const data = {
+      appointTime1: "2024-05-12 10:00-12:00",
+      appointTime2: null,
+      appointTimeShift: 0,
+      businessType: 1,
+      curTime: 1715325000000,
+      memo: null,
+      myAddress: null,
+      myPriceList: PRICE.myPriceList,
+      priceList: PRICE.priceList,
+      serialNumber: "PN1",
+      timeRangeList: PRICE.timeRangeList,
+    };
+    const json = OrderPriceModels.fromJson({ result: 0, data }).toJson();
+    expect(Object.keys(json.data)).toEqual(Object.keys(data));
+    expect(json.data).toEqual(data);
+  });
+
   it("take a history entry without billBalance or rating", () => {
     const entry = HistoryOrderModel.fromJson(history(without(without(HISTORY, "billBalance"), "rating"))).data.list[0]!;
     expect([entry.billBalance, entry.rating]).toEqual([undefined, undefined]);

@@ -3,6 +3,7 @@
 // canvas. A picture is known by a location of its own ("blob:" address) until it is
 // uploaded, as a phone knows it by its file path.
 import type { UploadFile } from "../services/https-client";
+import { seam } from "./seams";
 
 export interface CaptureOptions {
   /** The widest the picture may be, in pixels; the height follows in proportion. */
@@ -106,10 +107,13 @@ export function createBrowserImagePicker(): ImagePicker {
   };
 }
 
-let shared: ImagePicker | undefined;
+const shared = seam<ImagePicker>(() => createBrowserImagePicker());
 
 /** The app's picker; one for the whole app, so a picture taken stays readable. */
 export function imagePicker(): ImagePicker {
-  shared ??= createBrowserImagePicker();
-  return shared;
+  return shared.get();
+}
+
+export function setImagePickerForTests(fake: ImagePicker): void {
+  shared.set(fake);
 }

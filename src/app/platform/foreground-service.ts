@@ -2,6 +2,8 @@
 // browser the nearest thing is a screen wake lock, so the call does not go dark mid-way.
 // Results are never used: a refusal only means the screen may dim.
 
+import { seam } from "./seams";
+
 export interface ForegroundService {
   startForegroundService(): Promise<void>;
   cancelForegroundService(): Promise<void>;
@@ -45,14 +47,12 @@ export class BrowserForegroundService implements ForegroundService {
   }
 }
 
-let shared: ForegroundService | undefined;
+const shared = seam<ForegroundService>(() => new BrowserForegroundService());
 
 export function foregroundService(): ForegroundService {
-  shared ??= new BrowserForegroundService();
-  return shared;
+  return shared.get();
 }
 
-/** Test hook: another service in place (undefined: the browser's again). */
-export function useForegroundService(s: ForegroundService | undefined): void {
-  shared = s;
+export function setForegroundServiceForTests(fake: ForegroundService): void {
+  shared.set(fake);
 }

@@ -2,6 +2,7 @@
 // and answers with a map of texts; WeChat Pay takes the signed request fields and answers later
 // on a stream of responses. A browser has neither, so the default is a simulated wallet sheet
 // that answers as they would. Nothing here holds a key: every signature comes from the service.
+import { seam } from "./seams";
 import { config } from "../../config";
 import { nav } from "../core/navigator";
 import { h, sp, w } from "../core/screen";
@@ -203,15 +204,13 @@ export function createSimulatedWallet(opts: SimulatedWalletOptions = {}): Paymen
   return { alipay, wechat };
 }
 
-let current: PaymentGateways | undefined;
+const shared = seam<PaymentGateways>(() => createSimulatedWallet());
 
 /** The app's payment apps: one for the whole app, so WeChat's answers reach whoever listens. */
 export function paymentGateways(): PaymentGateways {
-  current ??= createSimulatedWallet();
-  return current;
+  return shared.get();
 }
 
-/** Tests put a fake in place; undefined goes back to the default. */
-export function setPaymentGateways(gateways: PaymentGateways | undefined): void {
-  current = gateways;
+export function setPaymentGatewaysForTests(fake: PaymentGateways): void {
+  shared.set(fake);
 }

@@ -2,6 +2,8 @@
 // whose stream is stopped at once: the call page opens its own. A browser has no storage
 // permission, so storage counts as granted, and it never asks for a rationale.
 
+import { seam } from "./seams";
+
 export type AppPermission = "camera" | "microphone" | "storage";
 
 export interface PermissionService {
@@ -57,49 +59,12 @@ export function createBrowserPermissions(): PermissionService {
   };
 }
 
-/** A scriptable stand-in for tests: what is granted, what needs a rationale, what a request grants. */
-export interface FakePermissions extends PermissionService {
-  granted: Set<AppPermission>;
-  rationale: Set<AppPermission>;
-  /** Granted by the next requests; the rest come back refused. */
-  grantOnRequest: Set<AppPermission>;
-  readonly requests: AppPermission[][];
-  settingsOpened: number;
-}
-
-export function createFakePermissions(init: { granted?: AppPermission[]; rationale?: AppPermission[]; grantOnRequest?: AppPermission[] } = {}): FakePermissions {
-  const fake: FakePermissions = {
-    granted: new Set(init.granted ?? []),
-    rationale: new Set(init.rationale ?? []),
-    grantOnRequest: new Set(init.grantOnRequest ?? []),
-    requests: [],
-    settingsOpened: 0,
-    async isGranted(p) {
-      return fake.granted.has(p);
-    },
-    async shouldShowRationale(p) {
-      return fake.rationale.has(p);
-    },
-    async request(ps) {
-      fake.requests.push([...ps]);
-      for (const p of ps) if (fake.grantOnRequest.has(p)) fake.granted.add(p);
-      return new Map(ps.map((p) => [p, fake.granted.has(p)]));
-    },
-    async openAppSettings() {
-      fake.settingsOpened++;
-    },
-  };
-  return fake;
-}
-
-let shared: PermissionService | undefined;
+const shared = seam<PermissionService>(() => createBrowserPermissions());
 
 export function permissions(): PermissionService {
-  shared ??= createBrowserPermissions();
-  return shared;
+  return shared.get();
 }
 
-/** Test hook: the service the app uses from now on (undefined: the browser's again). */
-export function usePermissions(service: PermissionService | undefined): void {
-  shared = service;
+export function setPermissionsForTests(fake: PermissionService): void {
+  shared.set(fake);
 }

@@ -1,6 +1,7 @@
 // The real-time audio and video engine of the live call, as the call page uses it. Phones
 // have the video service's SDK; in a browser the local camera comes from getUserMedia and
 // the room's stream from a configured source. Every call answers a result code (0 success).
+import { seam } from "./seams";
 import { config } from "../../config";
 
 export type ServerRecordMode = "mixAndSingle" | "mix" | "single";
@@ -360,15 +361,13 @@ function stop(stream: MediaStream | undefined): void {
   for (const t of stream?.getTracks() ?? []) t.stop();
 }
 
-let shared: RtcEngine | undefined;
+const shared = seam<RtcEngine>(() => new BrowserRtcEngine());
 
 /** The process-wide engine; each call creates it at its start and releases it at its end. */
 export function rtcEngine(): RtcEngine {
-  shared ??= new BrowserRtcEngine();
-  return shared;
+  return shared.get();
 }
 
-/** Test hook: puts another engine in place (undefined: the browser's again). */
-export function useRtcEngine(engine: RtcEngine | undefined): void {
-  shared = engine;
+export function setRtcEngineForTests(fake: RtcEngine): void {
+  shared.set(fake);
 }

@@ -22,13 +22,13 @@ import { AddressAddController } from "./addressAdd/address-add-controller";
 import { AddressEditController } from "./addressEdit/address-edit-controller";
 import { AddressListController } from "./addressList/address-list-controller";
 import { addressFormProblem } from "./address-requests";
-import { closeScreens, open, useScreenRoutes } from "./test-routes";
+import { closeScreens, open, setAddressRoutes } from "../../../test/address-routes";
 
 const service = useStandIn({ now: new Date(2024, 5, 15, 10, 0) });
 let me: { userId: string; token: string };
 
 beforeEach(async () => {
-  useScreenRoutes();
+  setAddressRoutes();
   me = await signIn(service.standIn);
 });
 afterEach(closeScreens);

@@ -7,12 +7,12 @@ import { nav } from "../../core/navigator";
 import { RouteNames } from "../../routes/route-names";
 import { registry } from "../../core/registry";
 import { AddressListController } from "./addressList/address-list-controller";
-import { closeScreens, useScreenRoutes } from "./test-routes";
+import { closeScreens, setAddressRoutes } from "../../../test/address-routes";
 
 const service = useStandIn({ now: new Date(2024, 5, 15, 10, 0) });
 
 beforeEach(async () => {
-  useScreenRoutes(true);
+  setAddressRoutes(true);
   await signIn(service.standIn);
   render(<AppRoot />);
 });

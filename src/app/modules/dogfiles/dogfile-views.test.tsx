@@ -4,12 +4,12 @@ import { signIn, useStandIn } from "../../../test/controller-harness";
 import { AppRoot } from "../../core/app-root";
 import { nav } from "../../core/navigator";
 import { RouteNames } from "../../routes/route-names";
-import { closeScreens, useScreenRoutes } from "../address/test-routes";
+import { closeScreens, setAddressRoutes } from "../../../test/address-routes";
 
 const service = useStandIn({ now: new Date(2024, 5, 15, 10, 0) });
 
 beforeEach(async () => {
-  useScreenRoutes(true);
+  setAddressRoutes(true);
   await signIn(service.standIn);
   render(<AppRoot />);
 });

@@ -12,7 +12,7 @@ import {
   DOG_EDIT_UI_PATH,
   DOG_LIST_PATH,
 } from "../../services/api/mine-api";
-import { closeScreens, open, useScreenRoutes } from "../address/test-routes";
+import { closeScreens, open, setAddressRoutes } from "../../../test/address-routes";
 import { DogfileAddController } from "./dogfileAdd/dogfile-add-controller";
 import { DogfileEditController } from "./dogfileEdit/dogfile-edit-controller";
 import { DogflieListController } from "./dogflieList/dogflie-list-controller";
@@ -22,7 +22,7 @@ const service = useStandIn({ now: new Date(2024, 5, 15, 10, 0) });
 let me: { userId: string; token: string };
 
 beforeEach(async () => {
-  useScreenRoutes();
+  setAddressRoutes();
   me = await signIn(service.standIn);
 });
 afterEach(closeScreens);

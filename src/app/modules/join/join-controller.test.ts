@@ -6,7 +6,7 @@ import { registry } from "../../core/registry";
 import { RouteNames } from "../../routes/route-names";
 import { JoinBinding } from "./join-binding";
 import { JoinController } from "./join-controller";
-import { useScreenRoutes } from "../settings/test-routes";
+import { useScreenRoutes } from "../../../test/screen-routes";
 
 const LEAGUE = "/pawnest/homeApi_leagueAdd.action";
 

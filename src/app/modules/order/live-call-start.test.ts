@@ -10,7 +10,7 @@ import { registry } from "../../core/registry";
 import { RouteNames } from "../../routes/route-names";
 import { OrderInfoBinding } from "../orderInfo/orderinfo-binding";
 import { OrderInfoController } from "../orderInfo/orderinfo-controller";
-import { useScreenRoutes } from "../settings/test-routes";
+import { useScreenRoutes } from "../../../test/screen-routes";
 import { TERMINAL_WAIT_MS } from "./live-call-start";
 import { OrderController } from "./order-controller";
 

@@ -4,11 +4,10 @@ import { loading, snackbar } from "../../core/overlays";
 import { registry } from "../../core/registry";
 import { TERMINAL_WAIT_MS } from "./live-call-start";
 import { OrderController } from "./order-controller";
+import { setPresenceClientForTests } from "./presence-client";
+import { FakePresence } from "./presence-client-fake";
 
 // Presence goes through `_onData1` here; the broker path has its own tests.
-vi.mock("./presence-client", () => ({
-  openPresenceClient: () => ({ state: "listening", subscribed: Promise.resolve(true), close() {} }),
-}));
 
 const CANCEL = "/pawnest/orderApi_cancel.action";
 const PRICE = "/pawnest/orderApi_getPrice.action";
@@ -19,7 +18,7 @@ const PROFILE = "/pawnest/mineApi_homePage.action";
 const PENDING = "支付结果确认中，请稍后查看余额";
 const NOW = new Date(2024, 2, 5, 9, 40);
 
-const service = useStandIn({ now: NOW });
+const service = useStandIn({ now: NOW, beforeEachTest: () => setPresenceClientForTests(new FakePresence().open) });
 
 async function started(): Promise<{ order: OrderController; userId: string; token: string }> {
   const ids = await signIn(service.standIn);

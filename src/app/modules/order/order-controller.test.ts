@@ -4,32 +4,22 @@ import { registry } from "../../core/registry";
 import { DeviceInfoModel } from "../../models/device-info-model";
 import { PlatformServices } from "../../services/platform-services";
 import { OrderController } from "./order-controller";
-import type { PresenceHandlers } from "./presence-client";
+import { setPresenceClientForTests } from "./presence-client";
+import { FakePresence } from "./presence-client-fake";
 
 // The broker itself is exercised in presence-client.test.ts; here only who opens and closes what.
-const presence = vi.hoisted(() => ({ clients: [] as { handlers: PresenceHandlers; closed: boolean }[] }));
-vi.mock("./presence-client", () => ({
-  openPresenceClient(handlers: PresenceHandlers) {
-    const client = {
-      handlers,
-      closed: false,
-      get state() {
-        return client.closed ? "gone" : "listening";
-      },
-      subscribed: Promise.resolve(true),
-      close: () => void (client.closed = true),
-    };
-    presence.clients.push(client);
-    return client;
-  },
-}));
+let presence: FakePresence;
+function fakePresence(): void {
+  presence = new FakePresence();
+  setPresenceClientForTests(presence.open);
+}
 
 const RESERVED = "/pawnest/orderApi_sublist.action";
 const IN_ROOM = "/pawnest/orderApi_inroomlist.action";
 const HISTORY = "/pawnest/orderApi_hisList.action";
 const PROFILE = "/pawnest/mineApi_homePage.action";
 
-const service = useStandIn({ now: new Date(2024, 2, 5, 9, 40), beforeEachTest: () => { presence.clients.length = 0; } });
+const service = useStandIn({ now: new Date(2024, 2, 5, 9, 40), beforeEachTest: fakePresence });
 
 /** The controller after its own start has settled. */
 async function started(): Promise<OrderController> {

@@ -13,14 +13,14 @@ import { RouteNames } from "../../routes/route-names";
 import { TabsBinding } from "../tabs/tabs-binding";
 import { OrderController } from "./order-controller";
 import { OrderView } from "./order-view";
-
-vi.mock("./presence-client", () => ({ openPresenceClient: () => ({ close() {} }) }));
+import { setPresenceClientForTests } from "./presence-client";
+import { FakePresence } from "./presence-client-fake";
 
 const none = { dependencies() {} };
 const ArgsProbe = ({ entry }: EntryProps) => <p data-testid="args">{JSON.stringify(entry.args)}</p>;
 const Shell = (_: EntryProps) => <OrderView />;
 
-const service = useStandIn({ now: new Date(2024, 2, 5, 9, 40) });
+const service = useStandIn({ now: new Date(2024, 2, 5, 9, 40), beforeEachTest: () => setPresenceClientForTests(new FakePresence().open) });
 
 async function showOrders(subTab: number): Promise<OrderController> {
   await signIn(service.standIn);

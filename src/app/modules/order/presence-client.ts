@@ -3,6 +3,7 @@
 import type { IClientOptions, MqttClient } from "mqtt";
 import { config } from "../../../config";
 import { settleOnce } from "../../core/settle-once";
+import { seam } from "../../platform/seams";
 
 /** "listening": connected and subscribed, a terminal's message reaches the handler. "gone": closed, failed or dropped. */
 export type PresenceState = "connecting" | "listening" | "gone";
@@ -65,7 +66,19 @@ export function preloadPresenceLibrary(): void {
   loadMqtt().catch(loadFailed);
 }
 
+type OpenPresence = (handlers: PresenceHandlers) => PresenceClient;
+
+const opener = seam<OpenPresence>(() => openBrokerClient);
+
 export function openPresenceClient(handlers: PresenceHandlers): PresenceClient {
+  return opener.get()(handlers);
+}
+
+export function setPresenceClientForTests(open: OpenPresence): void {
+  opener.set(open);
+}
+
+function openBrokerClient(handlers: PresenceHandlers): PresenceClient {
   let closed = false;
   let state: PresenceState = "connecting";
   let current: MqttClient | undefined;

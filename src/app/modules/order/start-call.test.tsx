@@ -2,21 +2,21 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { AppRoot } from "../../core/app-root";
 import { nav } from "../../core/navigator";
-import { createFakePermissions, usePermissions, type AppPermission } from "../../platform/permissions";
+import { setPermissionsForTests, type AppPermission } from "../../platform/permissions";
+import { createFakePermissions } from "../../platform/permissions-fake";
 import { PlatformServices } from "../../services/platform-services";
 import { grantCallPermissions } from "./start-call";
 
 const ALL: AppPermission[] = ["camera", "microphone", "storage"];
 
 afterEach(() => {
-  usePermissions(undefined);
   act(() => nav.reset());
 });
 
 function setUp(init: Parameters<typeof createFakePermissions>[0], ios = false) {
   vi.spyOn(PlatformServices, "isIOS").mockReturnValue(ios);
   const fake = createFakePermissions(init);
-  usePermissions(fake);
+  setPermissionsForTests(fake);
   render(<AppRoot />);
   act(() => nav.start(() => null));
   return fake;

@@ -7,7 +7,7 @@ import { stack } from "../../core/stack";
 import { OrderDetailModel } from "../../models/order-detail-models";
 import { RouteNames } from "../../routes/route-names";
 import { OrderController } from "../order/order-controller";
-import { useScreenRoutes } from "../settings/test-routes";
+import { useScreenRoutes } from "../../../test/screen-routes";
 import { OrderInfoBinding } from "./orderinfo-binding";
 import { OrderInfoController } from "./orderinfo-controller";
 import { DETAIL_PATH, HISTORY_DETAIL_PATH } from "../../services/api/order-api";

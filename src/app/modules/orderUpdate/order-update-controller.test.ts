@@ -6,7 +6,7 @@ import { nav } from "../../core/navigator";
 import { registry } from "../../core/registry";
 import { putOrderUpdateController } from "../../routes/shared-factories";
 import { RouteNames } from "../../routes/route-names";
-import { useScreenRoutes } from "../settings/test-routes";
+import { useScreenRoutes } from "../../../test/screen-routes";
 import { OrderUpdateBinding } from "./order-update-binding";
 import { EDIT_PATH, EDIT_UI_PATH } from "../../services/api/order-api";
 import { OrderUpdateController } from "./order-update-controller";

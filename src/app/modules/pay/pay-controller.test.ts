@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { notices, quiet, recorder, signIn, useStandIn } from "../../../test/controller-harness";
 import { config } from "../../../config";
 import { nav } from "../../core/navigator";
@@ -6,7 +6,7 @@ import { snackbar } from "../../core/overlays";
 import { registry } from "../../core/registry";
 import { stack } from "../../core/stack";
 import type { ScriptedReply } from "../../../../stand-in/server";
-import { setPaymentGateways, type AlipayResult, type WechatResponse } from "../../platform/payments";
+import { setPaymentGatewaysForTests, type AlipayResult, type WechatResponse } from "../../platform/payments";
 import { FakePaymentGateways } from "../../platform/payments-fake";
 import { RouteNames } from "../../routes/route-names";
 import { HomeController } from "../home/home-controller";
@@ -17,7 +17,7 @@ import { UserinfoController } from "../settings/userinfo/userinfo-controller";
 import { CheckoutController } from "../checkout/checkout-controller";
 import { BalanceDetailsController } from "../others/balanceDetails/balance-details-controller";
 import { UserController } from "../user/user-controller";
-import { useScreenRoutes } from "../settings/test-routes";
+import { useScreenRoutes } from "../../../test/screen-routes";
 import { PayBinding } from "./pay-binding";
 import { PayController } from "./pay-controller";
 import type { WalletPayController } from "./wallet-pay-controller";
@@ -29,14 +29,13 @@ let fake: FakePaymentGateways;
 const service = useStandIn({
   beforeEachTest: () => {
     fake = new FakePaymentGateways();
-    setPaymentGateways(fake);
+    setPaymentGatewaysForTests(fake);
   },
 });
 useScreenRoutes([
   [RouteNames.pay, new PayBinding()],
   [RouteNames.settlement, new SettlementBinding()],
 ]);
-afterAll(() => setPaymentGateways(undefined));
 
 const screens = {
   pay: { path: RECHARGE, open: () => openScreen(RouteNames.pay, { discountId: 4 }, PayController), alipaySuccess: [["提示信息", "充值成功"]] },

@@ -13,7 +13,7 @@ import { SetPwdBinding } from "./setPwd/set-pwd-binding";
 import { SetPwdController } from "./setPwd/set-pwd-controller";
 import { SettingBinding } from "./setting/setting-binding";
 import { SettingController } from "./setting/setting-controller";
-import { useScreenRoutes } from "./test-routes";
+import { useScreenRoutes } from "../../../test/screen-routes";
 
 const PASSWORD = "/pawnest/mineApi_password.action";
 const DELETE = "/pawnest/mineApi_delAccount.action";

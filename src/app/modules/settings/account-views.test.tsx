@@ -5,13 +5,14 @@ import type { Binding } from "../../core/controller";
 import { nav } from "../../core/navigator";
 import { snackbar } from "../../core/overlays";
 import { registry } from "../../core/registry";
+import { setImagePickerForTests } from "../../platform/camera";
+import { FakeImagePicker } from "../../platform/camera-fake";
 import { RouteNames } from "../../routes/route-names";
 import { Storage } from "../../services/storage";
 import { JoinBinding } from "../join/join-binding";
 import { JoinController } from "../join/join-controller";
 import { JoinView } from "../join/join-view";
 import { ChangeIconBinding } from "./changeIcon/change-icon-binding";
-import { ChangeIconController } from "./changeIcon/change-icon-controller";
 import { ChangeIconView } from "./changeIcon/change-icon-view";
 import { ChangePwdBinding } from "./changePwd/change-pwd-binding";
 import { ChangePwdController } from "./changePwd/change-pwd-controller";
@@ -120,10 +121,10 @@ describe("profile and password screens", () => {
 describe("avatar screen", () => {
   it("a tap on the avatar offers 立即拍照 and 取消; a photo replaces the avatar on show", async () => {
     await show(RouteNames.changeIcon);
-    const c = registry.find(ChangeIconController);
     const photo = new File([new Uint8Array([1])], "p.jpg");
-    const takePhoto = vi.fn(async () => ({ path: "blob:photo", file: photo }));
-    c.imagePicker = { takePhoto, read: () => photo, isLocal: (p) => p.startsWith("blob:") };
+    const picker = new FakeImagePicker();
+    picker.next.push({ path: "blob:photo", file: photo });
+    setImagePickerForTests(picker);
     await waitFor(() => expect(screen.getByRole("img", { name: "头像" })).toHaveAttribute("src", expect.stringContaining("public_showImage.action?path=upload/guest/1/a.png")));
     expect(screen.getByText("图片格式jpg大小不超过5MB")).toBeInTheDocument();
 
@@ -133,7 +134,7 @@ describe("avatar screen", () => {
     fireEvent.click(screen.getByRole("button", { name: "更换头像" }));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "立即拍照" })));
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(takePhoto).toHaveBeenCalledTimes(1);
+    expect(picker.opts).toHaveLength(1);
     expect(screen.getByRole("img", { name: "头像" })).toHaveAttribute("src", "blob:photo");
   });
 });

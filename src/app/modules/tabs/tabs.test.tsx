@@ -13,34 +13,34 @@ import { CheckoutController } from "../checkout/checkout-controller";
 import { HomeController } from "../home/home-controller";
 import { OrderController } from "../order/order-controller";
 import { UserController } from "../user/user-controller";
-import { calls } from "./fake-shared-controllers";
+import { calls } from "../../../test/fake-shared-controllers";
 import { TabsBinding } from "./tabs-binding";
 import { TabsController } from "./tabs-controller";
 import { TabsView } from "./tabs-view";
 
 vi.mock("../home/home-controller", async () => ({
-  HomeController: (await import("./fake-shared-controllers")).fakeController("HomeController", "CheckoutController"),
+  HomeController: (await import("../../../test/fake-shared-controllers")).fakeController("HomeController", "CheckoutController"),
 }));
 vi.mock("../user/user-controller", async () => ({
-  UserController: (await import("./fake-shared-controllers")).fakeController("UserController"),
+  UserController: (await import("../../../test/fake-shared-controllers")).fakeController("UserController"),
 }));
 vi.mock("../order/order-controller", async () => ({
-  OrderController: (await import("./fake-shared-controllers")).fakeController("OrderController"),
+  OrderController: (await import("../../../test/fake-shared-controllers")).fakeController("OrderController"),
 }));
 vi.mock("../checkout/checkout-controller", async () => ({
-  CheckoutController: (await import("./fake-shared-controllers")).fakeController("CheckoutController"),
+  CheckoutController: (await import("../../../test/fake-shared-controllers")).fakeController("CheckoutController"),
 }));
 vi.mock("../settings/userinfo/userinfo-controller", async () => ({
-  UserinfoController: (await import("./fake-shared-controllers")).fakeController("UserinfoController"),
+  UserinfoController: (await import("../../../test/fake-shared-controllers")).fakeController("UserinfoController"),
 }));
 vi.mock("../others/balanceDetails/balance-details-controller", async () => ({
-  BalanceDetailsController: (await import("./fake-shared-controllers")).fakeController("BalanceDetailsController"),
+  BalanceDetailsController: (await import("../../../test/fake-shared-controllers")).fakeController("BalanceDetailsController"),
 }));
 vi.mock("../settings/changeIcon/change-icon-controller", async () => ({
-  ChangeIconController: (await import("./fake-shared-controllers")).fakeController("ChangeIconController", "SettingController"),
+  ChangeIconController: (await import("../../../test/fake-shared-controllers")).fakeController("ChangeIconController", "SettingController"),
 }));
 vi.mock("../settings/setting/setting-controller", async () => ({
-  SettingController: (await import("./fake-shared-controllers")).fakeController("SettingController"),
+  SettingController: (await import("../../../test/fake-shared-controllers")).fakeController("SettingController"),
 }));
 
 // The pages themselves have tests of their own; here each is a heading with its tab's name.

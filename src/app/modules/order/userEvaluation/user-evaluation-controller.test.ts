@@ -5,7 +5,7 @@ import { registry } from "../../../core/registry";
 import { stack } from "../../../core/stack";
 import { RouteNames } from "../../../routes/route-names";
 import { HISTORY_DETAIL_PATH, RATING_PATH } from "../../../services/api/order-api";
-import { useScreenRoutes } from "../../settings/test-routes";
+import { useScreenRoutes } from "../../../../test/screen-routes";
 import { UserEvaluationBinding } from "./user-evaluation-binding";
 import { UserEvaluationController } from "./user-evaluation-controller";
 

@@ -6,7 +6,7 @@ import { registry } from "../../../core/registry";
 import { stack } from "../../../core/stack";
 import { RouteNames } from "../../../routes/route-names";
 import { DETAIL_PATH } from "../../../services/api/order-api";
-import { useScreenRoutes } from "../../settings/test-routes";
+import { useScreenRoutes } from "../../../../test/screen-routes";
 import { UserController } from "../../user/user-controller";
 import { CheckoutController } from "../../checkout/checkout-controller";
 import { OrderController } from "../../order/order-controller";

@@ -1,11 +1,11 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { signIn, useStandIn } from "../../../../test/controller-harness";
 import { AppRoot } from "../../../core/app-root";
 import type { Binding } from "../../../core/controller";
 import { nav } from "../../../core/navigator";
 import { stack, type EntryProps } from "../../../core/stack";
-import { setPaymentGateways } from "../../../platform/payments";
+import { setPaymentGatewaysForTests } from "../../../platform/payments";
 import { FakePaymentGateways } from "../../../platform/payments-fake";
 import { RouteNames } from "../../../routes/route-names";
 import { PayBinding } from "../../pay/pay-binding";
@@ -16,8 +16,7 @@ import { RechargeView } from "./recharge-view";
 
 const none: Binding = { dependencies() {} };
 const Opener = (_: EntryProps) => <h1>opener</h1>;
-const service = useStandIn({ beforeEachTest: () => setPaymentGateways(new FakePaymentGateways()) });
-afterAll(() => setPaymentGateways(undefined));
+const service = useStandIn({ beforeEachTest: () => setPaymentGatewaysForTests(new FakePaymentGateways()) });
 
 /** The shell, an opener above it and the recharge screen with `args` on top. */
 async function openRecharge(args: Record<string, unknown>): Promise<void> {

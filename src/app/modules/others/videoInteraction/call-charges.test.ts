@@ -4,7 +4,7 @@ import { stack } from "../../../core/stack";
 import { notices, quiet, recorder, signIn } from "../../../../test/controller-harness";
 import { VideoModel } from "../../../models/video-list";
 import type { _CallPageState } from "./call-page-state";
-import { ADD_PRICE, COMMAND, fieldsOf, useCallHarness } from "./call-page-harness";
+import { ADD_PRICE, COMMAND, fieldsOf, useCallHarness } from "../../../../test/call-page-harness";
 
 const h = useCallHarness();
 const { ctx, call, started } = h;

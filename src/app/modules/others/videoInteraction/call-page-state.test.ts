@@ -10,7 +10,7 @@ import { RouteNames } from "../../../routes/route-names";
 import { notices, quiet, recorder, signIn } from "../../../../test/controller-harness";
 import { VideoModel } from "../../../models/video-list";
 import type { _CallPageState } from "./call-page-state";
-import { ADD_PRICE, COMMAND, fieldsOf, settle, useCallHarness } from "./call-page-harness";
+import { ADD_PRICE, COMMAND, fieldsOf, settle, useCallHarness } from "../../../../test/call-page-harness";
 import { frameDelta } from "./call-windows";
 
 const h = useCallHarness();

@@ -71,10 +71,9 @@ export class _CallPageState {
     readonly args: CallPageArgs,
     /** The page's own stack entry: closing the call closes this one, never another page. */
     private readonly entry: StackEntry | undefined,
-    deps: { engine?: RtcEngine; foreground?: ForegroundService } = {},
   ) {
-    this._engine = deps.engine ?? rtcEngine();
-    this._foreground = deps.foreground ?? foregroundService();
+    this._engine = rtcEngine();
+    this._foreground = foregroundService();
     this.videos = new CallVideos(this._engine, () => this._settings);
     makeAutoObservable<this, "timer" | "disposed" | "ios" | "entry" | "stopWatching" | "charges">(
       this,

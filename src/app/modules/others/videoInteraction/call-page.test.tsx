@@ -5,7 +5,9 @@ import { AppRoot } from "../../../core/app-root";
 import { nav } from "../../../core/navigator";
 import { registry } from "../../../core/registry";
 import { snackbar } from "../../../core/overlays";
+import { setForegroundServiceForTests } from "../../../platform/foreground-service";
 import { FakeForegroundService } from "../../../platform/foreground-service-fake";
+import { setRtcEngineForTests } from "../../../platform/rtc-engine";
 import { FakeRtcEngine } from "../../../platform/rtc-engine-fake";
 import { Storage } from "../../../services/storage";
 import { CallPage } from "./call-page";
@@ -21,6 +23,8 @@ beforeEach(() => {
   registry.reset();
   snackbar.reset();
   engine = new FakeRtcEngine();
+  setRtcEngineForTests(engine);
+  setForegroundServiceForTests(new FakeForegroundService());
   vi.spyOn(globalThis, "fetch").mockRejectedValue(new Error("offline"));
 });
 
@@ -32,7 +36,7 @@ afterEach(() => {
 async function openCall(balance?: string): Promise<void> {
   if (balance !== undefined) await Storage.setData("userinfo", JSON.stringify([{ account: "13800138000", balance }]));
   nav.start(() => null);
-  void nav.to(() => <CallPage channelName="202" uid={9} orderId={1004} engine={engine} foreground={new FakeForegroundService()} />);
+  void nav.to(() => <CallPage channelName="202" uid={9} orderId={1004} />);
   render(<AppRoot />);
   await act(async () => {
     await vi.waitFor(() => expect(engine.names()).toContain("joinChannel"));

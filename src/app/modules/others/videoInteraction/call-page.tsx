@@ -6,8 +6,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, frameFor, h, screenState, sp, w } from "..
 import { topPage, type EntryProps, type StackEntry } from "../../../core/stack";
 import type { VideoModel } from "../../../models/video-list";
 import { enterImmersive, lockOrientation } from "../../../platform/orientation";
-import type { RtcEngine, VideoViewSpec } from "../../../platform/rtc-engine";
-import type { ForegroundService } from "../../../platform/foreground-service";
+import type { VideoViewSpec } from "../../../platform/rtc-engine";
 import { HttpsClient } from "../../../services/https-client";
 import { themeCss } from "../../../widget/theme-colors";
 import { showBookingNotice } from "../../home/booking-notice-dialog";
@@ -21,9 +20,6 @@ import type { ClipPlayer } from "./clip-player";
 export interface CallPageProps extends CallPageArgs {
   /** The page's stack entry (given by `callPageEntry`); else the top page when it is built. */
   readonly entry?: StackEntry;
-  /** Tests put fakes in place. */
-  readonly engine?: RtcEngine;
-  readonly foreground?: ForegroundService;
 }
 
 /** The live call with the dog's room, pushed as a plain page. */
@@ -33,7 +29,6 @@ export const CallPage = observer(function CallPage(props: CallPageProps) {
       new _CallPageState(
         { channelName: props.channelName, uid: props.uid, orderId: props.orderId },
         props.entry ?? topPage(),
-        { engine: props.engine, foreground: props.foreground },
       ),
   );
   useEffect(() => {

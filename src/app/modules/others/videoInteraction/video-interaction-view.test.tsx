@@ -3,18 +3,16 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { AppRoot } from "../../../core/app-root";
 import { nav } from "../../../core/navigator";
 import { stack } from "../../../core/stack";
-import { useForegroundService } from "../../../platform/foreground-service";
+import { setForegroundServiceForTests } from "../../../platform/foreground-service";
 import { FakeForegroundService } from "../../../platform/foreground-service-fake";
-import { createFakePermissions, usePermissions } from "../../../platform/permissions";
-import { useRtcEngine } from "../../../platform/rtc-engine";
+import { setPermissionsForTests } from "../../../platform/permissions";
+import { createFakePermissions } from "../../../platform/permissions-fake";
+import { setRtcEngineForTests } from "../../../platform/rtc-engine";
 import { FakeRtcEngine } from "../../../platform/rtc-engine-fake";
 import { PlatformServices } from "../../../services/platform-services";
 import { VideoInteractionView } from "./video-interaction-view";
 
 afterEach(() => {
-  usePermissions(undefined);
-  useRtcEngine(undefined);
-  useForegroundService(undefined);
   act(() => nav.reset());
   vi.restoreAllMocks();
 });
@@ -22,10 +20,10 @@ afterEach(() => {
 describe("call test screen", () => {
   it("a refused camera or microphone says where to allow them, and 重试 starts the call once allowed", async () => {
     vi.spyOn(PlatformServices, "isIOS").mockReturnValue(true);
-    useRtcEngine(new FakeRtcEngine());
-    useForegroundService(new FakeForegroundService());
+    setRtcEngineForTests(new FakeRtcEngine());
+    setForegroundServiceForTests(new FakeForegroundService());
     const permissions = createFakePermissions({ grantOnRequest: ["camera"] });
-    usePermissions(permissions);
+    setPermissionsForTests(permissions);
     render(<AppRoot />);
     act(() => nav.start(() => null));
     act(() => void nav.to(() => <VideoInteractionView />));

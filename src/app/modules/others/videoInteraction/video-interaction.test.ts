@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../core/navigator";
 import { registry } from "../../../core/registry";
 import { stack } from "../../../core/stack";
-import { createFakePermissions, usePermissions, type AppPermission } from "../../../platform/permissions";
+import { setPermissionsForTests, type AppPermission } from "../../../platform/permissions";
+import { createFakePermissions } from "../../../platform/permissions-fake";
 import { PlatformServices } from "../../../services/platform-services";
 import { VideoInteractionController } from "./video-interaction-controller";
 import { startTestCall } from "./video-interaction-view";
@@ -14,7 +15,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  usePermissions(undefined);
   vi.restoreAllMocks();
 });
 
@@ -37,7 +37,7 @@ describe("call test screen", () => {
   ])("%s", async (_, init, opens, requests) => {
     vi.spyOn(PlatformServices, "isIOS").mockReturnValue(false);
     const fake = createFakePermissions(init);
-    usePermissions(fake);
+    setPermissionsForTests(fake);
     expect(await startTestCall()).toBe(opens);
     await vi.waitFor(() => expect(stack.length).toBe(opens ? 2 : 1));
     expect(fake.requests).toEqual(requests);
@@ -47,7 +47,7 @@ describe("call test screen", () => {
   it("not on Android storage is not asked for", async () => {
     vi.spyOn(PlatformServices, "isIOS").mockReturnValue(true);
     const fake = createFakePermissions({ grantOnRequest: ["camera", "microphone"] });
-    usePermissions(fake);
+    setPermissionsForTests(fake);
     expect(await startTestCall()).toBe(true);
     expect(fake.requests).toEqual([["camera", "microphone"]]);
   });

@@ -6,14 +6,15 @@ import { notices, quiet, recorder, signIn, useStandIn } from "../../../../test/c
 import { nav } from "../../../core/navigator";
 import { snackbar } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
-import type { ImagePicker, PickedImage } from "../../../platform/camera";
+import { setImagePickerForTests, type PickedImage } from "../../../platform/camera";
+import { FakeImagePicker } from "../../../platform/camera-fake";
 import { RouteNames } from "../../../routes/route-names";
 import { UserController } from "../../user/user-controller";
 import { SettingController } from "../setting/setting-controller";
 import { UserinfoController } from "../userinfo/userinfo-controller";
 import { ChangeIconBinding } from "./change-icon-binding";
 import { ChangeIconController } from "./change-icon-controller";
-import { useScreenRoutes } from "../test-routes";
+import { useScreenRoutes } from "../../../../test/screen-routes";
 
 const UPLOAD = "/pawnest/mineApi_guestImage.action";
 
@@ -36,28 +37,11 @@ useScreenRoutes([[RouteNames.changeIcon, new ChangeIconBinding()]]);
 // A picture with the first bytes of a PNG, which is all the service looks at.
 const png = (n: number) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array<number>(n).fill(7)])], `p${n}.png`, { type: "image/png" }) as unknown as PickedImage["file"];
 
-function fakePicker(): ImagePicker & { next: (PickedImage | undefined)[]; opts: unknown[] } {
-  const files = new Map<string, PickedImage["file"]>();
-  const fake = {
-    next: [] as (PickedImage | undefined)[],
-    opts: [] as unknown[],
-    async takePhoto(opts?: unknown) {
-      fake.opts.push(opts);
-      const picked = fake.next.shift();
-      if (picked) files.set(picked.path, picked.file);
-      return picked;
-    },
-    read: (path: string) => files.get(path),
-    isLocal: (path: string) => path.startsWith("blob:"),
-  };
-  return fake;
-}
-
 async function avatarScreen() {
   void nav.toNamed(RouteNames.changeIcon);
   const c = registry.find(ChangeIconController);
-  const picker = fakePicker();
-  c.imagePicker = picker;
+  const picker = new FakeImagePicker();
+  setImagePickerForTests(picker);
   await vi.waitFor(() => expect(c.userInfo.value.account).toBeDefined());
   return { c, picker };
 }

@@ -5,7 +5,7 @@ import { showSnackbar } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
 import { obs } from "../../../core/rx";
 import { TuftUserModel } from "../../../models/tuft-user-model";
-import { imagePicker as appImagePicker, type ImagePicker, type PickedImage } from "../../../platform/camera";
+import { imagePicker, type PickedImage } from "../../../platform/camera";
 import { RouteNames } from "../../../routes/route-names";
 import { uploadAvatar } from "../../../services/api/mine-api";
 import { HttpsClient } from "../../../services/https-client";
@@ -21,7 +21,6 @@ const UPLOAD_FAILED = "上传失败，请重试";
 /** The avatar screen. The shell keeps it alive, so it re-reads the record on every tab switch. */
 export class ChangeIconController extends Controller {
   readonly httpsClient = new HttpsClient();
-  imagePicker: ImagePicker = appImagePicker();
   /** The last capture; none at start and after a cancelled capture. */
   pickedFile: PickedImage | undefined = undefined;
   /** What the avatar shows and the upload sends: "" at start, the record's path, or the capture. */
@@ -46,7 +45,7 @@ export class ChangeIconController extends Controller {
 
   /** Call it straight from the user's tap: a browser opens the camera only from a gesture. */
   async takePhoto(): Promise<void> {
-    this.pickedFile = await this.imagePicker.takePhoto(PHOTO);
+    this.pickedFile = await imagePicker().takePhoto(PHOTO);
     // A cancel keeps the earlier photo on show and up for upload.
     if (this.pickedFile) this.iconPath.value = this.pickedFile.path;
     this.update();
@@ -64,7 +63,7 @@ export class ChangeIconController extends Controller {
 
   private async upload(path: string): Promise<void> {
     // A picture that cannot be read fails like an upload without reply: the screen stays.
-    const file = this.pickedFile?.path === path ? this.pickedFile.file : this.imagePicker.read(path);
+    const file = this.pickedFile?.path === path ? this.pickedFile.file : imagePicker().read(path);
     if (!file) return showSnackbar("提示信息", UPLOAD_FAILED);
     const reply = await uploadAvatar(this.httpsClient, file);
     if (reply.kind === "refused") return showRefusal(reply, UPLOAD_FAILED);

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { nav } from "../../../core/navigator";
 import { h, sp, w } from "../../../core/screen";
 import { useController } from "../../../core/use-controller";
+import { imagePicker } from "../../../platform/camera";
 import { HttpsClient } from "../../../services/https-client";
 import { AppBar, Screen } from "../../../widget/app-bar";
 import { GeneraButton2 } from "../../../widget/genera-button";
@@ -48,7 +49,7 @@ function showSelectionDialog(c: ChangeIconController): void {
 /** The picture on show: the record's, served by the operator, or one just taken on this device. */
 function avatarSource(c: ChangeIconController, path: string): string | undefined {
   if (path === "") return undefined;
-  return c.imagePicker.isLocal(path) ? path : HttpsClient.replaeUri(path);
+  return imagePicker().isLocal(path) ? path : HttpsClient.replaeUri(path);
 }
 
 const IconCircle = observer(function IconCircle({ c }: { c: ChangeIconController }) {

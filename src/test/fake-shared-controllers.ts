@@ -1,8 +1,8 @@
 // Stand-ins for the shared controllers in the shell's unit tests: each records what the
 // shell asks of it, and the two that look up others in their constructors do so too.
-import { Controller } from "../../core/controller";
-import { registry, type ControllerType } from "../../core/registry";
-import { obs } from "../../core/rx";
+import { Controller } from "../app/core/controller";
+import { registry, type ControllerType } from "../app/core/registry";
+import { obs } from "../app/core/rx";
 
 export const calls: string[] = [];
 const classes = new Map<string, ControllerType>();

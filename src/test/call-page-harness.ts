@@ -1,13 +1,15 @@
 // For the call page's tests: its state against the in-process stand-in, signed in, with a
 // fake engine and foreground service and a page entry of its own.
 import { afterEach, beforeEach, expect, vi } from "vitest";
-import { nav } from "../../../core/navigator";
-import { topPage, type StackEntry } from "../../../core/stack";
-import { FakeForegroundService } from "../../../platform/foreground-service-fake";
-import { FakeRtcEngine } from "../../../platform/rtc-engine-fake";
-import { quiet, signIn, useStandIn } from "../../../../test/controller-harness";
-import { Settings } from "./call-settings";
-import { _CallPageState } from "./call-page-state";
+import { nav } from "../app/core/navigator";
+import { topPage, type StackEntry } from "../app/core/stack";
+import { setForegroundServiceForTests } from "../app/platform/foreground-service";
+import { FakeForegroundService } from "../app/platform/foreground-service-fake";
+import { setRtcEngineForTests } from "../app/platform/rtc-engine";
+import { FakeRtcEngine } from "../app/platform/rtc-engine-fake";
+import { quiet, signIn, useStandIn } from "./controller-harness";
+import { Settings } from "../app/modules/others/videoInteraction/call-settings";
+import { _CallPageState } from "../app/modules/others/videoInteraction/call-page-state";
 
 export const ORDER_IN_ROOM = 1004;
 export const COMMAND = "/pawnest/orderApi_videorequest.action";
@@ -33,6 +35,8 @@ export function useCallHarness() {
     Settings.reset();
     engine = new FakeRtcEngine();
     foreground = new FakeForegroundService();
+    setRtcEngineForTests(engine);
+    setForegroundServiceForTests(foreground);
     void nav.to(() => null);
     entry = topPage()!;
   });
@@ -40,7 +44,7 @@ export function useCallHarness() {
   afterEach(() => vi.useRealTimers());
 
   const call = (orderId = ORDER_IN_ROOM): _CallPageState =>
-    new _CallPageState({ channelName: "202", uid: 4_000_000_123, orderId }, entry, { engine, foreground });
+    new _CallPageState({ channelName: "202", uid: 4_000_000_123, orderId }, entry);
 
   return {
     ctx,
