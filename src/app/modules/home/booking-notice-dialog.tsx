@@ -1,6 +1,6 @@
 import { nav } from "../../core/navigator";
 import { h, sp, w } from "../../core/screen";
-import { themeCss } from "../../widget/theme-colors";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 import { showServiceSheet } from "./service-sheet";
 
 export interface NoticeButton {
@@ -31,13 +31,13 @@ export function showBookingNotice(opts: BookingNoticeOptions): Promise<void> {
         <p style={{ margin: `${h(30)} 0 0`, textAlign: "center", color: themeCss.colorButton, fontSize: sp(40) }}>
           欢迎入住paw nest!
         </p>
-        <p style={{ margin: w(50), color: "#000", fontSize: sp(36), lineHeight: 1.5 }}>{opts.body}</p>
-        <p style={{ margin: `0 ${w(50)} 0 ${w(55)}`, color: "#000", fontSize: sp(36) }}>
+        <p style={{ margin: w(50), color: themeCss.colorBlack, fontSize: sp(36), lineHeight: 1.5 }}>{opts.body}</p>
+        <p style={{ margin: `0 ${w(50)} 0 ${w(55)}`, color: themeCss.colorBlack, fontSize: sp(36) }}>
           如有疑问请联系客服{" "}
           <button
             type="button"
             onClick={() => void showServiceSheet(opts.serviceImage)}
-            style={{ border: "none", background: "transparent", padding: 0, color: "red", fontSize: sp(38), cursor: "pointer" }}
+            style={{ border: "none", background: "transparent", padding: 0, color: ScreenColors.accentRed, fontSize: sp(38), cursor: "pointer" }}
           >
             企业微信
           </button>
@@ -54,7 +54,7 @@ export function showBookingNotice(opts: BookingNoticeOptions): Promise<void> {
                 border: "none",
                 borderRadius: 10,
                 background: b.background ?? themeCss.colorButton,
-                color: "#333",
+                color: ScreenColors.textDark,
                 fontSize: sp(40),
                 cursor: "pointer",
               }}

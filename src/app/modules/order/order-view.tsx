@@ -9,7 +9,7 @@ import type { OrderModel } from "../../models/order-sub-model";
 import { RouteNames } from "../../routes/route-names";
 import { AppBar, Screen } from "../../widget/app-bar";
 import { showConfirmDialog } from "../../widget/confirm-dialog";
-import { themeCss } from "../../widget/theme-colors";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 import { VirtualRows } from "../../widget/virtual-rows";
 import { showBottomAttr } from "./addon-sheet";
 import { showOrderLowBalance } from "./low-balance-dialog";
@@ -161,7 +161,7 @@ function HistoryCard({ order }: { order: HistoryOrder }) {
 const SubTabs = observer(function SubTabs({ ctrl }: { ctrl: OrderController }) {
   const current = ctrl.currentIndex.value;
   return (
-    <div role="tablist" aria-label="订单类型" style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1, height: h(TAB_ROW_HEIGHT), display: "flex", background: "#fff" }}>
+    <div role="tablist" aria-label="订单类型" style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1, height: h(TAB_ROW_HEIGHT), display: "flex", background: themeCss.colorWhite }}>
       {SUB_TABS.map((label, i) => {
         const type = i + 1;
         return (
@@ -171,7 +171,7 @@ const SubTabs = observer(function SubTabs({ ctrl }: { ctrl: OrderController }) {
             role="tab"
             aria-selected={type === current}
             onClick={() => void ctrl.changeCurrentIndex(type)}
-            style={{ flex: "1 1 0", border: "none", background: "transparent", color: type === current ? themeCss.colorButtonChecked : "#000", fontSize: sp(50), cursor: "pointer" }}
+            style={{ flex: "1 1 0", border: "none", background: "transparent", color: type === current ? themeCss.colorButtonChecked : themeCss.colorBlack, fontSize: sp(50), cursor: "pointer" }}
           >
             {label}
           </button>
@@ -187,7 +187,7 @@ const OrderList = observer(function OrderList({ ctrl, scrollRef }: { ctrl: Order
   if (orders.length === 0) {
     // Nothing is said of a list that is still on its way.
     if (ctrl.listPending.value) return null;
-    return <p style={{ margin: 0, paddingTop: h(TAB_ROW_HEIGHT + 60), textAlign: "center", fontSize: sp(40), color: "#666" }}>您还没有订单</p>;
+    return <p style={{ margin: 0, paddingTop: h(TAB_ROW_HEIGHT + 60), textAlign: "center", fontSize: sp(40), color: ScreenColors.textGrey }}>您还没有订单</p>;
   }
   return (
     // Starts below the sub-tab row, so the row covers no card.

@@ -6,6 +6,7 @@ import { AppBar, Screen } from "../../../widget/app-bar";
 import { GeneraButton2 } from "../../../widget/genera-button";
 import { BillBlocks } from "../../orderInfo/bill-blocks";
 import { BillPayController, payAmountText } from "./bill-pay-controller";
+import { ScreenColors, themeCss } from "../../../widget/theme-colors";
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -14,7 +15,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
         <span>{label}</span>
         {children}
       </div>
-      <hr style={{ border: "none", borderTop: "1px solid #eee", margin: 0 }} />
+      <hr style={{ border: "none", borderTop: `1px solid ${ScreenColors.line}`, margin: 0 }} />
     </>
   );
 }
@@ -33,9 +34,9 @@ export const BillPayView = observer(function BillPayView() {
   const c = useController(BillPayController);
   const user = c.userInfo.value;
   return (
-    <Screen bar={<AppBar title="立即支付" />} background="#f5f5f5">
+    <Screen bar={<AppBar title="立即支付" />} background={ScreenColors.pageGrey}>
       <div style={{ padding: `${h(40)} ${w(40)}` }}>
-        <section aria-label="支付信息" style={{ background: "#fff", borderRadius: w(20), padding: `${h(10)} ${w(40)} ${h(30)}` }}>
+        <section aria-label="支付信息" style={{ background: themeCss.colorWhite, borderRadius: w(20), padding: `${h(10)} ${w(40)} ${h(30)}` }}>
           <Row label="账号">
             <span>{user.account ?? ""}</span>
           </Row>
@@ -44,7 +45,7 @@ export const BillPayView = observer(function BillPayView() {
           </Row>
           <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", minHeight: h(120), fontSize: sp(42) }}>
             <span>支付</span>
-            <span style={{ color: "red", fontWeight: 800 }}>{payAmountText(c.totalmoney.value)}</span>
+            <span style={{ color: ScreenColors.accentRed, fontWeight: 800 }}>{payAmountText(c.totalmoney.value)}</span>
           </div>
           <h2 style={{ margin: `${h(20)} 0 0`, fontSize: sp(46), fontWeight: 700 }}>消费清单</h2>
           <BillItemList c={c} />

@@ -1,3 +1,4 @@
+import { ScreenColors, themeCss } from "../../../widget/theme-colors";
 // The call screen's icons, drawn here as SVG. Each is known by the image name the screen
 // uses for it ("hostvideo.png", "hostvideo-close.png", ...); "-close" draws the slash.
 
@@ -26,7 +27,7 @@ function glyphOf(name: string): { key: string; off: boolean } {
 export function CallIcon({ name, size }: { name: string; size: string }) {
   const { key, off } = glyphOf(name);
   const d = GLYPHS[key] ?? GLYPHS["window"]!;
-  const colour = key === "hungup" ? "#e53935" : off ? "#9e9e9e" : "#ffffff";
+  const colour = key === "hungup" ? "#e53935" : off ? ScreenColors.iconGrey : themeCss.colorWhite;
   return (
     <svg viewBox="0 0 64 64" width={size} height={size} aria-hidden="true" data-icon={`assets/images/${name}`}>
       <circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.45)" />

@@ -1,8 +1,8 @@
 import { nav } from "../../../core/navigator";
 import { h } from "../../../core/screen";
 import { RouteNames } from "../../../routes/route-names";
+import { ScreenColors } from "../../../widget/theme-colors";
 
-const RED = "#f44336";
 
 function PageLink({ text, route }: { text: string; route: string }) {
   // Opens over the sign-in screen, which keeps its texts underneath.
@@ -11,7 +11,7 @@ function PageLink({ text, route }: { text: string; route: string }) {
     <span
       role="link"
       tabIndex={0}
-      style={{ color: RED, cursor: "pointer" }}
+      style={{ color: ScreenColors.warnRed, cursor: "pointer" }}
       onClick={open}
       onKeyDown={(e) => {
         if (e.key === "Enter") open();
@@ -37,7 +37,7 @@ export function UserAgreement({ value, onChanged }: UserAgreementProps) {
           type="checkbox"
           checked={value}
           onChange={(e) => onChanged(e.target.checked)}
-          style={{ width: 18, height: 18, margin: "0 8px 0 0", accentColor: RED }}
+          style={{ width: 18, height: 18, margin: "0 8px 0 0", accentColor: ScreenColors.warnRed }}
         />
         已阅读并同意
       </label>
