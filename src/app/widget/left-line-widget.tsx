@@ -1,4 +1,5 @@
 import { ScreenColors } from "./theme-colors";
+
 // The status log's dot: a 16-wide column with 16 free on either side, so its centre lies 24
 // from the row's left, where the grey border of the time block below runs.
 

@@ -4,7 +4,6 @@ import { h, sp, w } from "../../core/screen";
 import type { TextController } from "../../core/text-controller";
 import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
-
 /** A form row: the label at the left, its content filling the rest. */
 export function FormRow({
   label,

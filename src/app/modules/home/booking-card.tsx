@@ -6,6 +6,7 @@ import { shownAddress } from "../../models/address-text";
 import { pickKey, pickLabel } from "../../models/slot-pick";
 import { RouteNames } from "../../routes/route-names";
 import { UserServices } from "../../services/user-services";
+import { Chevron } from "../../widget/chevron";
 import { ScreenColors, themeCss } from "../../widget/theme-colors";
 import {
   addressFontSize,
@@ -20,15 +21,6 @@ import { CustomButton } from "./custom-button";
 import { ROOM_TYPES, SIZE_CLASSES, type HomeController } from "./home-controller";
 import { showServiceSheet } from "./service-sheet";
 import { pickSlot } from "./slot-picker";
-
-
-function Chevron({ color = ScreenColors.arrowGrey }: { color?: string }) {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "0 0 auto" }}>
-      <path d="M9 5.5 15.5 12 9 18.5" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 const Divider = () => <div aria-hidden="true" style={{ height: 1, background: ScreenColors.line, flex: "0 0 auto" }} />;
 

@@ -21,6 +21,8 @@ import { startRTC } from "./start-call";
 
 const SUB_TABS = ["预约订单", "入住订单", "历史订单"] as const;
 const TAB_ROW_HEIGHT = 120;
+// The ground behind the cards, the screen's and the scrolling box's alike.
+const LIST_GROUND = "#f2f2f2";
 
 function openDetails(id: number | undefined, status: number | undefined): void {
   void nav.toNamed(RouteNames.orderinfo, { id, orderStatus: status, orderType: status !== undefined && status > 0 });
@@ -210,9 +212,9 @@ export const OrderView = observer(function OrderView() {
   const ctrl = useController(OrderController);
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <Screen bar={<AppBar title="订单" back={false} />} background="#f2f2f2">
+    <Screen bar={<AppBar title="订单" back={false} />} background={LIST_GROUND}>
       <div style={{ position: "absolute", inset: 0 }}>
-        <div ref={scrollRef} style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#f2f2f2" }}>
+        <div ref={scrollRef} style={{ position: "absolute", inset: 0, overflowY: "auto", background: LIST_GROUND }}>
           <OrderList ctrl={ctrl} scrollRef={scrollRef} />
         </div>
         <SubTabs ctrl={ctrl} />

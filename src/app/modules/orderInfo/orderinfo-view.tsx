@@ -7,7 +7,7 @@ import type { LogList } from "../../models/order-detail-models";
 import { AppBar, Screen } from "../../widget/app-bar";
 import { LeftLineWidget } from "../../widget/left-line-widget";
 import { ScreenColors, themeCss } from "../../widget/theme-colors";
-import { BillBlocks } from "./bill-blocks";
+import { BillBlocks, NoBills } from "./bill-blocks";
 import { OrderInfoController } from "./orderinfo-controller";
 import { amountText, showsServiceCard, showsSettle } from "./order-info-rules";
 
@@ -22,6 +22,8 @@ const smallButton: CSSProperties = {
   padding: `${h(16)} ${w(30)}`,
   cursor: "pointer",
 };
+// The second and third of a row of small buttons.
+const nextSmallButton: CSSProperties = { ...smallButton, marginLeft: w(40) };
 
 function Card({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -76,7 +78,7 @@ const TrendsInfo = observer(function TrendsInfo({ c }: { c: OrderInfoController 
 
 const BillItems = observer(function BillItems({ c }: { c: OrderInfoController }) {
   const bills = c.orderDetail.value.billItemList;
-  if (!bills || bills.length === 0) return <div style={{ textAlign: "center", margin: `${h(30)} 0` }}>暂无消费清单</div>;
+  if (!bills || bills.length === 0) return <NoBills />;
   return (
     // 220 units a bill, inset within the card.
     <ul aria-label="账单" style={{ height: h(220 * bills.length), margin: `${h(20)} 0 0`, padding: `0 ${w(40)}`, boxSizing: "border-box" }}>
@@ -122,10 +124,10 @@ function ServiceCard({ c }: { c: OrderInfoController }) {
   return (
     <Card title="服务">
       <div style={{ display: "flex" }}>
-        <button type="button" style={{ ...smallButton, marginLeft: w(40) }} onClick={() => c.startVideo()}>
+        <button type="button" style={nextSmallButton} onClick={() => c.startVideo()}>
           视频互动
         </button>
-        <button type="button" style={{ ...smallButton, marginLeft: w(40) }} onClick={showBottomAttr}>
+        <button type="button" style={nextSmallButton} onClick={showBottomAttr}>
           附加服务
         </button>
       </div>
@@ -157,7 +159,7 @@ export const OrderInfoView = observer(function OrderInfoView() {
               去充值
             </button>
             {showsSettle(c.orderStatus) ? (
-              <button type="button" style={{ ...smallButton, marginLeft: w(40) }} onClick={() => c.settle()}>
+              <button type="button" style={nextSmallButton} onClick={() => c.settle()}>
                 结算
               </button>
             ) : null}

@@ -11,17 +11,10 @@ import { GeneraButton2 } from "../../widget/genera-button";
 import { pickSlot } from "../home/slot-picker";
 import { addressFontSize } from "./order-edit-rules";
 import { OrderUpdateController } from "./order-update-controller";
+import { Chevron } from "../../widget/chevron";
 import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
 const MEMO_MAX = 30;
-
-function Chevron() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "0 0 auto" }}>
-      <path d="M9 5.5 15.5 12 9 18.5" fill="none" stroke={ScreenColors.arrowGrey} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 const Divider = () => <div aria-hidden="true" style={{ height: 1, background: ScreenColors.line }} />;
 

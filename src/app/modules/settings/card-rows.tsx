@@ -6,7 +6,6 @@ import { h, sp, w } from "../../core/screen";
 import { ChevronIcon } from "../user/icons";
 import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
-
 export function Card({ children, marginTop = 30 }: { children: ReactNode; marginTop?: number }) {
   return <div style={{ background: themeCss.colorWhite, borderRadius: w(20), overflow: "hidden", marginTop: h(marginTop) }}>{children}</div>;
 }

@@ -10,6 +10,7 @@ import { GeneraButton } from "../../../widget/genera-button";
 import { confirmListDelete } from "../list-delete";
 import { useLongPress } from "../long-press";
 import { AddressListController } from "./address-list-controller";
+import { emptyListHint, rowIconButton } from "../../../widget/shared-styles";
 import { ScreenColors } from "../../../widget/theme-colors";
 
 function CheckMark() {
@@ -74,7 +75,7 @@ function AddressRow({
             defaultAddress: item.address,
           })
         }
-        style={{ border: "none", background: "transparent", padding: w(20), cursor: "pointer" }}
+        style={rowIconButton}
       >
         <PencilIcon />
       </button>
@@ -103,7 +104,7 @@ export const AddressListView = observer(function AddressListView() {
               地址加载失败，请重试
             </button>
           ) : list.length === 0 ? (
-            <p style={{ textAlign: "center", marginTop: h(400), color: ScreenColors.textGrey }}>请添加收货地址哦</p>
+            <p style={emptyListHint}>请添加收货地址哦</p>
           ) : (
             <ul style={{ margin: 0, padding: 0 }}>
               {list.map((item, i) => {

@@ -8,6 +8,7 @@ import { AppBar, Screen } from "../../../widget/app-bar";
 import { GeneraButton } from "../../../widget/genera-button";
 import { useLongPress } from "../../address/long-press";
 import { confirmListDelete } from "../../address/list-delete";
+import { emptyListHint, rowIconButton } from "../../../widget/shared-styles";
 import { argb, ScreenColors, themeCss } from "../../../widget/theme-colors";
 import { dayText } from "../dog-dates";
 import { DogflieListController } from "./dogflie-list-controller";
@@ -38,7 +39,7 @@ function DogRow({ dog, onDelete }: { dog: DogModel; onDelete: () => void }) {
           type="button"
           aria-label={`修改${dog.name}的档案`}
           onClick={() => void nav.toNamed(RouteNames.dogfileEdit, { id: dog.id })}
-          style={{ border: "none", background: "transparent", padding: w(20), cursor: "pointer" }}
+          style={rowIconButton}
         >
           <PencilIcon />
         </button>
@@ -60,7 +61,7 @@ export const DogflieListView = observer(function DogflieListView() {
       <div style={{ position: "absolute", inset: 0 }}>
         <div style={{ height: "100%", boxSizing: "border-box", overflowY: "auto", padding: `${w(40)} ${w(40)} ${h(300)}`, fontSize: sp(40) }}>
           {dogs.length === 0 ? (
-            <p style={{ textAlign: "center", marginTop: h(400), color: ScreenColors.textGrey }}>请添加狗狗档案哦</p>
+            <p style={emptyListHint}>请添加狗狗档案哦</p>
           ) : (
             <ul style={{ margin: 0, padding: 0 }}>
               {dogs.map((dog) => (

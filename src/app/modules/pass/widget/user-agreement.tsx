@@ -3,7 +3,6 @@ import { h } from "../../../core/screen";
 import { RouteNames } from "../../../routes/route-names";
 import { ScreenColors } from "../../../widget/theme-colors";
 
-
 function PageLink({ text, route }: { text: string; route: string }) {
   // Opens over the sign-in screen, which keeps its texts underneath.
   const open = () => void nav.toNamed(route);
