@@ -16,7 +16,7 @@ function WideButton({ text, onPressed, marginTop }: GeneraButtonProps & { margin
     marginTop: h(marginTop),
     border: "none",
     borderRadius: 4,
-    background: onPressed ? themeCss.colorButton : "rgba(0, 0, 0, 0.12)",
+    background: onPressed ? themeCss.colorButton : ScreenColors.inkDivider,
     color: onPressed ? ScreenColors.inkPrimary : ScreenColors.inkDisabled,
     fontSize: sp(46),
     boxShadow: onPressed ? "0 2px 4px rgba(0, 0, 0, 0.24)" : "none",

@@ -49,9 +49,12 @@ export const ScreenColors = {
   accentRed: "red",
   warnRed: "#f44336",
   markBlue: "#2196f3",
+  markOrange: "#ff9800",
+  markPurple: "#9c27b0",
   inkPrimary: "rgba(0, 0, 0, 0.87)",
   inkSecondary: "rgba(0, 0, 0, 0.54)",
   inkDisabled: "rgba(0, 0, 0, 0.38)",
+  inkDivider: "rgba(0, 0, 0, 0.12)",
 } as const;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

@@ -129,11 +129,11 @@ function Grid({ c }: { c: UserController }) {
     {
       text: "常用地址",
       glyph: <AddressGlyph size={sp(100)} />,
-      color: "#ff9800",
+      color: ScreenColors.markOrange,
       // Read at the tap: the id the controller holds now.
       open: () => void nav.toNamed(RouteNames.addressList, { currentIndex: 2, defaultAddressId: c.defaultAddressId.value }),
     },
-    { text: "狗狗档案", glyph: <PawGlyph size={sp(100)} />, color: "#9c27b0", open: () => void nav.toNamed(RouteNames.dogflieList) },
+    { text: "狗狗档案", glyph: <PawGlyph size={sp(100)} />, color: ScreenColors.markPurple, open: () => void nav.toNamed(RouteNames.dogflieList) },
   ];
   return (
     <div style={{ ...card, marginTop: h(30), display: "grid", gridTemplateColumns: "repeat(3, 1fr)" }}>
