@@ -5,6 +5,7 @@ import { nav } from "./navigator";
 import { loading, snackbar } from "./overlays";
 import { frameFor, screenState, unitsFor } from "./screen";
 import { stack, type StackEntry } from "./stack";
+import { paletteProperties } from "../widget/theme-colors";
 import "./app-root.css";
 
 class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -125,6 +126,7 @@ export const AppRoot = observer(function AppRoot() {
     "--wu": `${u.wu}px`,
     "--hu": `${u.hu}px`,
     "--fu": `${u.fu}px`,
+    ...paletteProperties,
     ...(frame.rotated ? { flex: "0 0 auto", transform: "rotate(90deg)" } : {}),
   } as React.CSSProperties;
   return (

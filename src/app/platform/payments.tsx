@@ -6,7 +6,7 @@ import { seam } from "./seams";
 import { config } from "../../config";
 import { nav } from "../core/navigator";
 import { h, sp, w } from "../core/screen";
-import { themeCss } from "../widget/theme-colors";
+import { ScreenColors, themeCss } from "../widget/theme-colors";
 
 /** What the Alipay SDK gives back: "resultStatus" "9000" is a payment made. */
 export type AlipayResult = Readonly<Record<string, string>>;
@@ -111,10 +111,10 @@ function WalletSheet({ brand, lines, close }: { brand: string; lines: readonly s
         width: "100%",
         height: h(120),
         marginTop: h(30),
-        border: primary ? "none" : "1px solid #ccc",
+        border: primary ? "none" : `1px solid ${ScreenColors.borderGrey}`,
         borderRadius: w(20),
-        background: primary ? themeCss.colorButtonChecked : "#fff",
-        color: primary ? "#fff" : "#333",
+        background: primary ? themeCss.colorButtonChecked : themeCss.colorWhite,
+        color: primary ? themeCss.colorWhite : ScreenColors.textDark,
         fontSize: sp(40),
         cursor: "pointer",
       }}
@@ -123,9 +123,9 @@ function WalletSheet({ brand, lines, close }: { brand: string; lines: readonly s
     </button>
   );
   return (
-    <div style={{ background: "#fff", padding: `${h(40)} ${w(60)} ${h(60)}`, fontSize: sp(40) }}>
+    <div style={{ background: themeCss.colorWhite, padding: `${h(40)} ${w(60)} ${h(60)}`, fontSize: sp(40) }}>
       <div style={{ textAlign: "center", fontSize: sp(48), fontWeight: 600 }}>{brand}</div>
-      <div style={{ textAlign: "center", color: "#999", fontSize: sp(32), marginTop: h(10) }}>模拟钱包</div>
+      <div style={{ textAlign: "center", color: ScreenColors.textHint, fontSize: sp(32), marginTop: h(10) }}>模拟钱包</div>
       {lines.map((l) => (
         <div key={l} style={{ textAlign: "center", marginTop: h(30) }}>
           {l}

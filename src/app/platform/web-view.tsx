@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { argbAlpha, ScreenColors, ThemeColors, themeCss } from "../widget/theme-colors";
 
 // The phone's web view, in a browser: a sandboxed frame. Scripts may run inside (the
 // operator's panorama needs them) but in an opaque origin, so a page can reach neither
@@ -60,7 +61,7 @@ export function WebView({ url, title }: WebViewProps) {
   const state: LoadState = shown ? "shown" : answers === false || timedOut ? "failed" : "loading";
 
   return (
-    <div style={{ position: "relative", flex: "1 1 auto", height: "100%", background: "#fff" }}>
+    <div style={{ position: "relative", flex: "1 1 auto", height: "100%", background: themeCss.colorWhite }}>
       {state !== "failed" ? (
         <iframe
           src={url}
@@ -80,15 +81,15 @@ export function WebView({ url, title }: WebViewProps) {
               width: 32,
               height: 32,
               borderRadius: "50%",
-              border: "3px solid rgba(202, 196, 119, 0.3)",
-              borderTopColor: "rgb(202, 196, 119)",
+              border: `3px solid ${argbAlpha(ThemeColors.colorButton, 0.3)}`,
+              borderTopColor: themeCss.colorButton,
               animation: "pn-spin 0.8s linear infinite",
             }}
           />
         </div>
       ) : null}
       {state === "failed" ? (
-        <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", color: "#666", padding: 24, textAlign: "center" }}>
+        <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", color: ScreenColors.textGrey, padding: 24, textAlign: "center" }}>
           页面加载失败
         </div>
       ) : null}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { nav } from "../core/navigator";
 import { h, sp } from "../core/screen";
+import { themeCss } from "./theme-colors";
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -20,8 +21,8 @@ export function AppBar({
   back = true,
   onBack,
   actions,
-  background = "#fff",
-  color = "#000",
+  background = themeCss.colorWhite,
+  color = themeCss.colorBlack,
   shadow = false,
 }: AppBarProps) {
   const bar: CSSProperties = {
@@ -72,7 +73,7 @@ export function AppBar({
 }
 
 /** A screen: app bar over a scrolling body. */
-export function Screen({ bar, children, background = "#fff" }: { bar?: ReactNode; children?: ReactNode; background?: string }) {
+export function Screen({ bar, children, background = themeCss.colorWhite }: { bar?: ReactNode; children?: ReactNode; background?: string }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background }}>
       {bar}

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { nav } from "../core/navigator";
-import { themeCss } from "./theme-colors";
+import { ScreenColors, themeCss } from "./theme-colors";
 
 export interface ConfirmDialogOptions {
   title: string;
@@ -23,15 +23,15 @@ export function showConfirmDialog(opts: ConfirmDialogOptions): Promise<boolean |
     ({ close }) => (
       <div style={{ padding: "20px 20px 8px", minWidth: 260 }}>
         <h2 style={{ margin: "0 0 12px", fontSize: 18, fontWeight: 600 }}>{opts.title}</h2>
-        {opts.content !== undefined ? <div style={{ fontSize: 15, color: "#333", lineHeight: 1.5 }}>{opts.content}</div> : null}
+        {opts.content !== undefined ? <div style={{ fontSize: 15, color: ScreenColors.textDark, lineHeight: 1.5 }}>{opts.content}</div> : null}
         <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 16 }}>
-          <button type="button" onClick={() => close(false)} style={{ border: "none", background: "transparent", color: "#666", fontSize: 15, padding: "8px 12px", ...opts.cancelStyle }}>
+          <button type="button" onClick={() => close(false)} style={{ border: "none", background: "transparent", color: ScreenColors.textGrey, fontSize: 15, padding: "8px 12px", ...opts.cancelStyle }}>
             {opts.cancelText ?? "取消"}
           </button>
           <button
             type="button"
             onClick={() => close(true)}
-            style={{ border: "none", borderRadius: 4, background: themeCss.colorButton, color: "#000", fontSize: 15, padding: "8px 16px" }}
+            style={{ border: "none", borderRadius: 4, background: themeCss.colorButton, color: themeCss.colorBlack, fontSize: 15, padding: "8px 16px" }}
           >
             {opts.confirmText ?? "确定"}
           </button>

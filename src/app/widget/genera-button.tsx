@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { h, sp, w } from "../core/screen";
-import { themeCss } from "./theme-colors";
+import { ScreenColors, themeCss } from "./theme-colors";
 
 export interface GeneraButtonProps {
   text: string;
@@ -16,8 +16,8 @@ function WideButton({ text, onPressed, marginTop }: GeneraButtonProps & { margin
     marginTop: h(marginTop),
     border: "none",
     borderRadius: 4,
-    background: onPressed ? themeCss.colorButton : "rgba(0, 0, 0, 0.12)",
-    color: onPressed ? "rgba(0, 0, 0, 0.87)" : "rgba(0, 0, 0, 0.38)",
+    background: onPressed ? themeCss.colorButton : ScreenColors.inkDivider,
+    color: onPressed ? ScreenColors.inkPrimary : ScreenColors.inkDisabled,
     fontSize: sp(46),
     boxShadow: onPressed ? "0 2px 4px rgba(0, 0, 0, 0.24)" : "none",
     cursor: onPressed ? "pointer" : "default",

@@ -1,3 +1,4 @@
+import { argbAlpha, ScreenColors, ThemeColors, themeCss } from "./theme-colors";
 /**
  * The last row of a paged list: a spinner while more may come, else the end text. A list
  * whose page failed passes `onRetry`: the footer then offers to load that page again.
@@ -6,7 +7,7 @@ export function myProgressIndicator({ hasMore, onRetry }: { hasMore: boolean; on
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: "12px 0" }}>
       {onRetry ? (
-        <button type="button" onClick={onRetry} style={{ border: "none", background: "transparent", color: "#666", fontSize: "inherit", padding: "4px 8px", cursor: "pointer" }}>
+        <button type="button" onClick={onRetry} style={{ border: "none", background: "transparent", color: ScreenColors.textGrey, fontSize: "inherit", padding: "4px 8px", cursor: "pointer" }}>
           加载失败，点击重试
         </button>
       ) : hasMore ? (
@@ -17,13 +18,13 @@ export function myProgressIndicator({ hasMore, onRetry }: { hasMore: boolean; on
             width: 24,
             height: 24,
             borderRadius: "50%",
-            border: "4px solid rgba(202, 196, 119, 0.3)",
-            borderTopColor: "rgb(202, 196, 119)",
+            border: `4px solid ${argbAlpha(ThemeColors.colorButton, 0.3)}`,
+            borderTopColor: themeCss.colorButton,
             animation: "pn-spin 0.8s linear infinite",
           }}
         />
       ) : (
-        <span style={{ color: "#666" }}>没有数据了哦，我是有底线的</span>
+        <span style={{ color: ScreenColors.textGrey }}>没有数据了哦，我是有底线的</span>
       )}
     </div>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { nav, type OverlayProps } from "../core/navigator";
 import { sp } from "../core/screen";
-import { themeCss } from "./theme-colors";
+import { ScreenColors, themeCss } from "./theme-colors";
 
 /** An entry of a linked picker: choosing it offers its children in the next column. */
 export interface PickerNode {
@@ -147,7 +147,7 @@ function Wheel({
               textAlign: "center",
               scrollSnapAlign: "center",
               fontSize,
-              color: selected ? "#000" : "#999",
+              color: selected ? themeCss.colorBlack : ScreenColors.textHint,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
@@ -179,8 +179,8 @@ function PickerBody({ opts, close }: { opts: PickerSheetOptions } & OverlayProps
   const button = { border: "none", background: "transparent", fontSize: 16, padding: "12px 16px", cursor: "pointer" } as const;
   return (
     <div>
-      <div style={{ display: "flex", justifyContent: "space-between", borderBottom: "1px solid #eee" }}>
-        <button type="button" style={{ ...button, color: "#666" }} onClick={() => close()}>
+      <div style={{ display: "flex", justifyContent: "space-between", borderBottom: `1px solid ${ScreenColors.line}` }}>
+        <button type="button" style={{ ...button, color: ScreenColors.textGrey }} onClick={() => close()}>
           取消
         </button>
         <button type="button" style={{ ...button, color: themeCss.colorButtonChecked }} onClick={() => close(values)}>
@@ -197,8 +197,8 @@ function PickerBody({ opts, close }: { opts: PickerSheetOptions } & OverlayProps
             right: 8,
             top: 8 + ITEM_PX * 2,
             height: ITEM_PX,
-            borderTop: "1px solid #e5e5e5",
-            borderBottom: "1px solid #e5e5e5",
+            borderTop: `1px solid ${ScreenColors.lineLight}`,
+            borderBottom: `1px solid ${ScreenColors.lineLight}`,
             pointerEvents: "none",
           }}
         />

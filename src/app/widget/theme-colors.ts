@@ -26,3 +26,40 @@ export const themeCss = {
   colorWhite: argb(ThemeColors.colorWhite),
   colorOrderBg: argb(ThemeColors.colorOrderBg),
 } as const;
+
+/** The palette colour at another opacity (the loaders' faint ring). */
+export function argbAlpha(v: number, alpha: number): string {
+  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${alpha})`;
+}
+
+/** The colours the screens repeat beside the palette: text, lines, grounds and marks. */
+export const ScreenColors = {
+  textDark: "#333",
+  textGrey: "#666",
+  textHint: "#999",
+  arrowGrey: "#c6c6c6",
+  iconGrey: "#9e9e9e",
+  borderGrey: "#ccc",
+  mutedGrey: "#bbb",
+  line: "#eee",
+  lineLight: "#e5e5e5",
+  lineGrey: "#e0e0e0",
+  pageGrey: "#f5f5f5",
+  pageLight: "#f6f6f6",
+  accentRed: "red",
+  warnRed: "#f44336",
+  markBlue: "#2196f3",
+  markOrange: "#ff9800",
+  markPurple: "#9c27b0",
+  inkPrimary: "rgba(0, 0, 0, 0.87)",
+  inkSecondary: "rgba(0, 0, 0, 0.54)",
+  inkDisabled: "rgba(0, 0, 0, 0.38)",
+  inkDivider: "rgba(0, 0, 0, 0.12)",
+} as const;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** Both groups as CSS custom properties (`--pn-color-white`, `--pn-text-grey`), set once on the frame for the CSS files. */
+export const paletteProperties: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries({ ...themeCss, ...ScreenColors }).map(([name, colour]) => [`--pn-${kebab(name)}`, colour]),
+);

@@ -5,8 +5,9 @@ import { config } from "../../../config";
 import { showPickerSheet } from "../../widget/picker-sheet";
 import type { AddressFormController } from "./address-form-controller";
 import { SEXES } from "./address-requests";
-import { FormRow, HINT_GREY, RowArrow, RowTextInput } from "./form-rows";
+import { FormRow, RowArrow, RowTextInput } from "./form-rows";
 import { pickRegion } from "./region-picker";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
 const SERVED_PROVINCE = "北京市";
 
@@ -18,7 +19,7 @@ async function chooseRegion(c: AddressFormController): Promise<void> {
   else showSnackbar("提示信息", `城市加盟商招募中，咨询电话：${config.franchisePhoneNumber}`);
 }
 
-const block = { background: "#fff", marginBottom: h(30) } as const;
+const block = { background: themeCss.colorWhite, marginBottom: h(30) } as const;
 const LABEL = 44;
 const VALUE = 42;
 
@@ -55,7 +56,7 @@ export const AddressFormBlocks = observer(function AddressFormBlocks({ c }: { c:
       </div>
       <div style={block}>
         <FormRow label="所在地区" labelSize={LABEL} onTap={() => void chooseRegion(c)}>
-          <span style={{ flex: "1 1 auto", fontSize: sp(VALUE), color: area === "" ? HINT_GREY : "#000" }}>{area === "" ? "所在地区" : area}</span>
+          <span style={{ flex: "1 1 auto", fontSize: sp(VALUE), color: area === "" ? ScreenColors.textHint : themeCss.colorBlack }}>{area === "" ? "所在地区" : area}</span>
           <RowArrow />
         </FormRow>
         <FormRow label="详细地址" labelSize={LABEL}>

@@ -2,9 +2,7 @@ import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { h, sp, w } from "../../core/screen";
 import type { TextController } from "../../core/text-controller";
-
-export const HINT_GREY = "#999";
-export const ARROW_GREY = "#c6c6c6";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
 /** A form row: the label at the left, its content filling the rest. */
 export function FormRow({
@@ -21,7 +19,7 @@ export function FormRow({
 }) {
   const row = (
     <>
-      <span style={{ flex: "0 0 auto", minWidth: w(260), marginRight: w(20), fontSize: sp(labelSize), color: "#000" }}>{label}</span>
+      <span style={{ flex: "0 0 auto", minWidth: w(260), marginRight: w(20), fontSize: sp(labelSize), color: themeCss.colorBlack }}>{label}</span>
       <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", alignItems: "center", gap: w(16) }}>{children}</div>
     </>
   );
@@ -32,7 +30,7 @@ export function FormRow({
     padding: `${h(20)} ${w(40)}`,
     boxSizing: "border-box",
     // The divider as a shadow: a button's own border reset cannot take it away.
-    boxShadow: "inset 0 -1px 0 #eee",
+    boxShadow: `inset 0 -1px 0 ${ScreenColors.line}`,
     border: "none",
     width: "100%",
     background: "transparent",
@@ -75,7 +73,7 @@ export const RowTextInput = observer(function RowTextInput({
       fontSize: sp(fontSize),
       fontFamily: "inherit",
       padding: 0,
-      color: "#000",
+      color: themeCss.colorBlack,
       resize: "none",
     } as const,
   };
@@ -97,7 +95,7 @@ export const RowTextInput = observer(function RowTextInput({
 export function RowArrow() {
   return (
     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "0 0 auto" }}>
-      <path d="M9 5l7 7-7 7" fill="none" stroke={ARROW_GREY} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M9 5l7 7-7 7" fill="none" stroke={ScreenColors.arrowGrey} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -108,7 +106,7 @@ export function BarTextAction({ text, onPress }: { text: string; onPress: () => 
     <button
       type="button"
       onClick={onPress}
-      style={{ border: "none", background: "transparent", color: "#000", fontSize: sp(42), marginRight: w(40), cursor: "pointer" }}
+      style={{ border: "none", background: "transparent", color: themeCss.colorBlack, fontSize: sp(42), marginRight: w(40), cursor: "pointer" }}
     >
       {text}
     </button>

@@ -1,5 +1,6 @@
 import { sp } from "../../core/screen";
 import { showConfirmDialog, type ConfirmDialogOptions } from "../../widget/confirm-dialog";
+import { ScreenColors } from "../../widget/theme-colors";
 
 /** The long-press delete of the two lists: the question as title, a red warning as text. */
 export function confirmListDelete(
@@ -9,6 +10,6 @@ export function confirmListDelete(
   return showConfirmDialog({
     ...look,
     title: question,
-    content: <span style={{ color: "#f44336", fontSize: sp(36) }}>删除后,将无法恢复</span>,
+    content: <span style={{ color: ScreenColors.warnRed, fontSize: sp(36) }}>删除后,将无法恢复</span>,
   });
 }

@@ -1,6 +1,6 @@
 import { config } from "../../../config";
 import { AppBar } from "../../widget/app-bar";
-import { themeCss } from "../../widget/theme-colors";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 import { WebView } from "../../platform/web-view";
 
 /**
@@ -17,12 +17,12 @@ export function webPageAddress(page: string, webHost: string = config.webHost): 
 /** One operator page under its title; the title shows at once, whatever the host answers. */
 export function WebPageScreen({ title, page, panorama = false }: { title: string; page: string; panorama?: boolean }) {
   const bar = panorama ? (
-    <AppBar title={title} background={themeCss.colorBg} color="rgba(0, 0, 0, 0.87)" />
+    <AppBar title={title} background={themeCss.colorBg} color={ScreenColors.inkPrimary} />
   ) : (
     <AppBar title={title} />
   );
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: themeCss.colorWhite }}>
       {bar}
       <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex" }}>
         <WebView url={webPageAddress(page)} title={title} />

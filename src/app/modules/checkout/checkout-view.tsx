@@ -5,7 +5,7 @@ import { h, sp, w } from "../../core/screen";
 import { useController } from "../../core/use-controller";
 import { RouteNames } from "../../routes/route-names";
 import { AppBar } from "../../widget/app-bar";
-import { themeCss } from "../../widget/theme-colors";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 import { assetUrl } from "../home/assets";
 import { showBookingNotice, type NoticeButton } from "../home/booking-notice-dialog";
 import { SIZE_CLASSES } from "../home/home-controller";
@@ -56,7 +56,7 @@ function showFollowUp(ctrl: CheckoutController): void {
 
 function Row({ children }: { children: ReactNode }) {
   return (
-    <div style={{ padding: `${h(30)} ${w(40)}`, borderBottom: "1px solid #f0f0f0", fontSize: sp(38), color: "#333" }}>{children}</div>
+    <div style={{ padding: `${h(30)} ${w(40)}`, borderBottom: "1px solid #f0f0f0", fontSize: sp(38), color: ScreenColors.textDark }}>{children}</div>
   );
 }
 
@@ -66,7 +66,7 @@ const AddressRow = observer(function AddressRow({ ctrl }: { ctrl: CheckoutContro
   return (
     <Row>
       <div style={{ fontWeight: 600 }}>{[entry.name ?? "", entry.sex ?? "", entry.phoneNumber ?? ""].join(" ")}</div>
-      <div style={{ marginTop: h(10), color: "#666", whiteSpace: "pre-wrap" }}>{checkoutAddressText(entry)}</div>
+      <div style={{ marginTop: h(10), color: ScreenColors.textGrey, whiteSpace: "pre-wrap" }}>{checkoutAddressText(entry)}</div>
     </Row>
   );
 });
@@ -82,11 +82,11 @@ const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: CheckoutControll
         justifyContent: "space-between",
         height: h(160),
         padding: `0 ${w(40)}`,
-        background: "#fff",
-        borderTop: "1px solid #e5e5e5",
+        background: themeCss.colorWhite,
+        borderTop: `1px solid ${ScreenColors.lineLight}`,
       }}
     >
-      <span style={{ color: "red", fontSize: sp(48), fontWeight: 600 }}>{`订单金额: ¥ ${ctrl.totalMoney.value}`}</span>
+      <span style={{ color: ScreenColors.accentRed, fontSize: sp(48), fontWeight: 600 }}>{`订单金额: ¥ ${ctrl.totalMoney.value}`}</span>
       <button
         type="button"
         disabled={submitting}
@@ -100,7 +100,7 @@ const BottomBar = observer(function BottomBar({ ctrl }: { ctrl: CheckoutControll
           border: "none",
           borderRadius: 8,
           background: themeCss.colorButtonChecked,
-          color: "#fff",
+          color: themeCss.colorWhite,
           fontSize: sp(42),
           opacity: submitting ? 0.6 : 1,
           cursor: submitting ? "default" : "pointer",
@@ -117,9 +117,9 @@ export const CheckoutView = observer(function CheckoutView() {
   const ctrl = useController(CheckoutController);
   const size = SIZE_CLASSES[ctrl.currentSize.value - 1] ?? "";
   const memo = ctrl.memo.value;
-  const card = { margin: `0 ${w(30)} ${h(30)}`, background: "#fff", borderRadius: 8, overflow: "hidden" } as const;
+  const card = { margin: `0 ${w(30)} ${h(30)}`, background: themeCss.colorWhite, borderRadius: 8, overflow: "hidden" } as const;
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f6f6f6" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: ScreenColors.pageLight }}>
       <AppBar title="确认订单" />
       <main style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
         <h2 style={{ margin: 0, padding: `${h(30)} ${w(40)}`, fontSize: sp(44), fontWeight: 700 }}>房间类型</h2>

@@ -6,6 +6,7 @@ import { showPickerSheet } from "../../widget/picker-sheet";
 import { FormRow, RowArrow, RowTextInput } from "../address/form-rows";
 import { datePickerTree, pickedDateText, todayValues } from "./dog-dates";
 import { FEMALE, MALE, type DogFormController } from "./dog-form-controller";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
 const DATE_SUFFIXES = ["年", "月", "日"];
 
@@ -53,7 +54,7 @@ function DateButton({ text, onPress }: { text: string; onPress: () => void }) {
         background: "transparent",
         padding: 0,
         fontSize: sp(40),
-        color: "#333",
+        color: ScreenColors.textDark,
         cursor: "pointer",
       }}
     >
@@ -99,7 +100,7 @@ export const DogForm = observer(function DogForm({ c }: { c: DogFormController }
               if (picked?.[0] !== undefined) c.setSex(picked[0]);
             })
           }
-          style={{ flex: "1 1 auto", textAlign: "left", border: "none", background: "transparent", padding: 0, fontSize: sp(42), color: "#000", cursor: "pointer" }}
+          style={{ flex: "1 1 auto", textAlign: "left", border: "none", background: "transparent", padding: 0, fontSize: sp(42), color: themeCss.colorBlack, cursor: "pointer" }}
         >
           {c.sex.value}
         </button>

@@ -6,7 +6,8 @@ import { shownAddress } from "../../models/address-text";
 import { pickKey, pickLabel } from "../../models/slot-pick";
 import { RouteNames } from "../../routes/route-names";
 import { UserServices } from "../../services/user-services";
-import { themeCss } from "../../widget/theme-colors";
+import { Chevron } from "../../widget/chevron";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 import {
   addressFontSize,
   isFull,
@@ -21,17 +22,7 @@ import { ROOM_TYPES, SIZE_CLASSES, type HomeController } from "./home-controller
 import { showServiceSheet } from "./service-sheet";
 import { pickSlot } from "./slot-picker";
 
-const TEXT = "#333";
-
-function Chevron({ color = "#c6c6c6" }: { color?: string }) {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "0 0 auto" }}>
-      <path d="M9 5.5 15.5 12 9 18.5" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-const Divider = () => <div aria-hidden="true" style={{ height: 1, background: "#eee", flex: "0 0 auto" }} />;
+const Divider = () => <div aria-hidden="true" style={{ height: 1, background: ScreenColors.line, flex: "0 0 auto" }} />;
 
 /** A 60-high row: its text in nine tenths, the chevron in the last tenth. */
 function NavRow({ text, fontSize, onTap }: { text: string; fontSize: number; onTap: () => void }) {
@@ -51,7 +42,7 @@ function NavRow({ text, fontSize, onTap }: { text: string; fontSize: number; onT
         cursor: "pointer",
       }}
     >
-      <span style={{ flex: "9 1 0", color: TEXT, fontSize: sp(fontSize), whiteSpace: "pre-wrap" }}>{text}</span>
+      <span style={{ flex: "9 1 0", color: ScreenColors.textDark, fontSize: sp(fontSize), whiteSpace: "pre-wrap" }}>{text}</span>
       <span style={{ flex: "1 1 0", display: "flex", justifyContent: "center" }}>
         <Chevron />
       </span>
@@ -98,8 +89,8 @@ const RoomTabs = observer(function RoomTabs({ ctrl }: { ctrl: HomeController }) 
               minWidth: 0,
               padding: 0,
               border: "none",
-              background: on ? "#fff" : themeCss.colorOrderBg,
-              color: on ? "#000" : "#fff",
+              background: on ? themeCss.colorWhite : themeCss.colorOrderBg,
+              color: on ? themeCss.colorBlack : themeCss.colorWhite,
               fontSize: sp(40),
               whiteSpace: "nowrap",
               cursor: "pointer",
@@ -157,7 +148,7 @@ const SizeRow = observer(function SizeRow({ ctrl, sizes }: { ctrl: HomeControlle
   const current = ctrl.currentSize.value;
   return (
     <div role="group" aria-label="鼻尖至尾根长度" style={{ display: "flex", alignItems: "center", minHeight: h(60), padding: `0 ${w(40)}` }}>
-      <span style={{ flex: "1 1 auto", color: TEXT, fontSize: sp(sizes.rowFont) }}>鼻尖至尾根长度</span>
+      <span style={{ flex: "1 1 auto", color: ScreenColors.textDark, fontSize: sp(sizes.rowFont) }}>鼻尖至尾根长度</span>
       {SIZE_CLASSES.map((caption, i) => {
         const size = i + 1;
         const on = size === current;
@@ -172,8 +163,8 @@ const SizeRow = observer(function SizeRow({ ctrl, sizes }: { ctrl: HomeControlle
               padding: `${h(6)} ${w(16)}`,
               border: "none",
               borderRadius: 16,
-              background: on ? "red" : "rgba(223, 213, 213, 0.122)",
-              color: on ? "#fff" : "rgba(0, 0, 0, 0.87)",
+              background: on ? ScreenColors.accentRed : "rgba(223, 213, 213, 0.122)",
+              color: on ? themeCss.colorWhite : ScreenColors.inkPrimary,
               fontSize: sp(sizes.chipFont),
               whiteSpace: "nowrap",
               cursor: "pointer",
@@ -190,11 +181,11 @@ const SizeRow = observer(function SizeRow({ ctrl, sizes }: { ctrl: HomeControlle
 function PriceRow({ caption, price, full, onBook }: { caption: string; price: string; full: boolean; onBook: () => void }) {
   return (
     <div role="group" aria-label={caption} style={{ display: "flex", alignItems: "center", padding: `0 ${w(40)}`, gap: w(20) }}>
-      <span style={{ fontSize: sp(40), color: "#000" }}>{caption}</span>
-      <Chevron color="#999" />
+      <span style={{ fontSize: sp(40), color: themeCss.colorBlack }}>{caption}</span>
+      <Chevron color={ScreenColors.textHint} />
       <span style={{ flex: "1 1 auto" }} />
       {full ? null : (
-        <span style={{ color: "red", fontSize: sp(40), fontWeight: 800, whiteSpace: "pre", fontVariantNumeric: "tabular-nums" }}>{price}</span>
+        <span style={{ color: ScreenColors.accentRed, fontSize: sp(40), fontWeight: 800, whiteSpace: "pre", fontVariantNumeric: "tabular-nums" }}>{price}</span>
       )}
       {/* "已满" looks like any button and does nothing. */}
       <CustomButton text={full ? "已满" : "预定"} onPressed={full ? () => {} : onBook} />
@@ -236,10 +227,10 @@ function Card({ sizes, children }: { sizes: CardSizes; children: ReactNode }) {
     position: "relative",
     height: h(sizes.cardHeight),
     margin: `0 ${w(80)}`,
-    background: "#fff",
-    borderLeft: "1px solid #333",
-    borderRight: "1px solid #333",
-    borderBottom: "1px solid #333",
+    background: themeCss.colorWhite,
+    borderLeft: `1px solid ${ScreenColors.textDark}`,
+    borderRight: `1px solid ${ScreenColors.textDark}`,
+    borderBottom: `1px solid ${ScreenColors.textDark}`,
     overflow: "hidden",
   };
   return <section aria-label="预定" style={style}>{children}</section>;
@@ -262,7 +253,7 @@ export function BookingCard({ ctrl, sizes }: { ctrl: HomeController; sizes: Card
         <button
           type="button"
           onClick={() => void showServiceSheet(ctrl.serviceImage.value)}
-          style={{ minHeight: h(60), padding: `0 ${w(40)}`, border: "none", background: "transparent", textAlign: "left", color: "red", fontSize: sp(32), cursor: "pointer" }}
+          style={{ minHeight: h(60), padding: `0 ${w(40)}`, border: "none", background: "transparent", textAlign: "left", color: ScreenColors.accentRed, fontSize: sp(32), cursor: "pointer" }}
         >
           咨询在线客服企业微信
         </button>

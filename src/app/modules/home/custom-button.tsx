@@ -1,5 +1,5 @@
 import { h, sp, w } from "../../core/screen";
-import { themeCss } from "../../widget/theme-colors";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
 export interface CustomButtonProps {
   text: string;
@@ -23,7 +23,7 @@ export function CustomButton({ text, height = 60, width = 195, fontSize = 30, on
         border: "none",
         borderRadius: 4,
         background: themeCss.colorButton,
-        color: "rgba(0, 0, 0, 0.87)",
+        color: ScreenColors.inkPrimary,
         fontSize: sp(fontSize),
         boxShadow: "0 2px 3px rgba(0, 0, 0, 0.24)",
         whiteSpace: "nowrap",

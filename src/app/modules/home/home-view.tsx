@@ -11,6 +11,7 @@ import { BookingCard } from "./booking-card";
 import { cardSizes } from "./booking-card-rules";
 import { HomeController } from "./home-controller";
 import { ReviewPreview } from "./review-preview";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
 /** The banners: ten pictures that turn every 3 s and loop; no indicator, a tap does nothing. */
 function _focus(ctrl: HomeController) {
@@ -60,7 +61,7 @@ function PanoramaIcon() {
 }
 
 function HomeAppBar() {
-  const button = { border: "none", background: "transparent", color: "#fff", cursor: "pointer", textShadow: "0 1px 2px rgba(0,0,0,0.5)" } as const;
+  const button = { border: "none", background: "transparent", color: themeCss.colorWhite, cursor: "pointer", textShadow: "0 1px 2px rgba(0,0,0,0.5)" } as const;
   return (
     <header style={{ position: "absolute", top: 0, left: 0, right: 0, height: 56, display: "flex", alignItems: "center", justifyContent: "space-between", padding: "0 4px", zIndex: 2, pointerEvents: "none" }}>
       <button type="button" aria-label="360°全景展示" onClick={() => void nav.toNamed(RouteNames.panorama)} style={{ ...button, width: 48, height: 48, pointerEvents: "auto", filter: "drop-shadow(0 1px 1px rgba(0,0,0,0.5))" }}>
@@ -84,7 +85,7 @@ export const HomeView = observer(function HomeView() {
   const list = useRef<HTMLDivElement>(null);
   return (
     // Its own stacking context: the bar and the room tabs lie over the page, never over other screens.
-    <div style={{ position: "relative", isolation: "isolate", height: "100%", background: "#f6f6f6" }}>
+    <div style={{ position: "relative", isolation: "isolate", height: "100%", background: ScreenColors.pageLight }}>
       {/* The bar carries no title; the page still names itself for assistive technology. */}
       <h1 style={{ position: "absolute", width: 1, height: 1, margin: -1, padding: 0, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap", border: 0 }}>
         预定

@@ -6,6 +6,7 @@ import { RouteNames } from "../../routes/route-names";
 import { assetUrl } from "./assets";
 import type { HomeController } from "./home-controller";
 import "./review-entry.css";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
 const AVATAR = "assets/images/logo.png";
 
@@ -33,14 +34,14 @@ export const ReviewPreview = observer(function ReviewPreview({ ctrl }: { ctrl: H
   return (
     <section
       aria-label="用户评论"
-      style={{ height: h(900), margin: `${h(40)} ${w(80)} ${h(60)}`, background: "#fff", overflowY: "auto", display: "flex", flexDirection: "column" }}
+      style={{ height: h(900), margin: `${h(40)} ${w(80)} ${h(60)}`, background: themeCss.colorWhite, overflowY: "auto", display: "flex", flexDirection: "column" }}
     >
       {reviews.length === 0 ? (
-        <div style={{ margin: "auto", color: "#666", fontSize: sp(36) }}>暂无评论</div>
+        <div style={{ margin: "auto", color: ScreenColors.textGrey, fontSize: sp(36) }}>暂无评论</div>
       ) : (
         <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
           {reviews.map((r, i) => (
-            <li key={i} style={{ borderBottom: "1px solid #eee" }}>
+            <li key={i} style={{ borderBottom: `1px solid ${ScreenColors.line}` }}>
               <button
                 type="button"
                 onClick={() => void nav.toNamed(RouteNames.guestbookList)}

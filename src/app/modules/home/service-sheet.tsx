@@ -39,7 +39,7 @@ export function showServiceSheet(image: string): Promise<void> {
             border: "none",
             borderRadius: across(50),
             background: themeCss.colorButtonChecked,
-            color: "#fff",
+            color: themeCss.colorWhite,
             fontSize: sp(40),
             cursor: "pointer",
           }}

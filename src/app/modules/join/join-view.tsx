@@ -2,10 +2,11 @@ import { observer } from "mobx-react-lite";
 import { useController } from "../../core/use-controller";
 import { AppBar, Screen } from "../../widget/app-bar";
 import { GeneraButton2 } from "../../widget/genera-button";
-import { Card, Divider, EntryRow, FormBody, GREY, LinkRow } from "../settings/card-rows";
+import { Card, Divider, EntryRow, FormBody, LinkRow } from "../settings/card-rows";
 import { NoteIcon, PersonIcon, PhoneIcon, PlaceIcon } from "../user/icons";
 import { JoinController } from "./join-controller";
 import { pickRegion } from "../address/region-picker";
+import { ScreenColors } from "../../widget/theme-colors";
 
 async function pickArea(c: JoinController): Promise<void> {
   const region = await pickRegion();
@@ -18,7 +19,7 @@ const AreaRow = observer(function AreaRow({ c }: { c: JoinController }) {
     <Card>
       <LinkRow
         leading={<PlaceIcon />}
-        title={area === "" ? <span style={{ color: GREY }}>所在地区</span> : area}
+        title={area === "" ? <span style={{ color: ScreenColors.textHint }}>所在地区</span> : area}
         onTap={() => void pickArea(c)}
         chevron={false}
       />
@@ -30,7 +31,7 @@ const AreaRow = observer(function AreaRow({ c }: { c: JoinController }) {
 export function JoinView() {
   const c = useController(JoinController);
   return (
-    <Screen bar={<AppBar title="加盟申请" />} background="#f5f5f5">
+    <Screen bar={<AppBar title="加盟申请" />} background={ScreenColors.pageGrey}>
       <FormBody>
         <AreaRow c={c} />
         <Card>

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useController } from "../../core/use-controller";
 import { AppBar, Screen } from "../../widget/app-bar";
 import { OnlineMessageController } from "./online-message-controller";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
 /** "/online-message" ("在线留言"): a chat answered by a fixed offline reply. */
 export const OnlineMessageView = observer(function OnlineMessageView() {
@@ -9,8 +10,8 @@ export const OnlineMessageView = observer(function OnlineMessageView() {
   void ctrl.revision;
   const chat = ctrl.chatState;
   return (
-    <Screen bar={<AppBar title="在线留言" background="#fff" color="#000" />}>
-      <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f5f5f5" }}>
+    <Screen bar={<AppBar title="在线留言" background={themeCss.colorWhite} color={themeCss.colorBlack} />}>
+      <div style={{ display: "flex", flexDirection: "column", height: "100%", background: ScreenColors.pageGrey }}>
         <ul aria-label="消息" style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", listStyle: "none", margin: 0, padding: 8 }}>
           {chat.messages.map((m, i) => {
             const mine = m.sender === "user";
@@ -18,7 +19,7 @@ export const OnlineMessageView = observer(function OnlineMessageView() {
               <li key={i} style={{ display: "flex", justifyContent: mine ? "flex-end" : "flex-start", margin: "6px 0" }}>
                 <span
                   data-sender={m.sender}
-                  style={{ background: mine ? "#c8e6c9" : "#fff", borderRadius: 8, padding: "8px 12px", maxWidth: "75%", minHeight: "1em", wordBreak: "break-word" }}
+                  style={{ background: mine ? "#c8e6c9" : themeCss.colorWhite, borderRadius: 8, padding: "8px 12px", maxWidth: "75%", minHeight: "1em", wordBreak: "break-word" }}
                 >
                   {m.text}
                 </span>
@@ -26,7 +27,7 @@ export const OnlineMessageView = observer(function OnlineMessageView() {
             );
           })}
         </ul>
-        <div style={{ display: "flex", alignItems: "center", background: "#fff", borderRadius: "12px 12px 0 0", padding: "6px 8px" }}>
+        <div style={{ display: "flex", alignItems: "center", background: themeCss.colorWhite, borderRadius: "12px 12px 0 0", padding: "6px 8px" }}>
           {/* Keyed by the message count: after a send the field starts again from `inputText` (""). */}
           <input
             key={chat.messages.length}
@@ -41,7 +42,7 @@ export const OnlineMessageView = observer(function OnlineMessageView() {
             aria-label="发送"
             disabled={chat.isWaiting}
             onClick={() => void ctrl.sendMessage(chat.inputText)}
-            style={{ border: "none", background: "transparent", fontSize: 22, color: chat.isWaiting ? "#bbb" : "#2196f3", cursor: "pointer" }}
+            style={{ border: "none", background: "transparent", fontSize: 22, color: chat.isWaiting ? ScreenColors.mutedGrey : ScreenColors.markBlue, cursor: "pointer" }}
           >
             ➤
           </button>

@@ -4,6 +4,7 @@ import type { Rx } from "../../core/rx";
 import { h, sp, w } from "../../core/screen";
 import { useController } from "../../core/use-controller";
 import { OrderController } from "./order-controller";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
 interface Choice {
   readonly label: string;
@@ -40,7 +41,7 @@ const Group = observer(function Group({ ctrl, title, choices }: { ctrl: OrderCon
 const AddonSheet = observer(function AddonSheet({ orderId, close }: { orderId: number; close: () => void }) {
   const ctrl = useController(OrderController);
   return (
-    <div style={{ position: "relative", background: "#fff", width: "100%", height: h(ctrl.phoneType === "1" ? 1300 : 1100), display: "flex", flexDirection: "column" }}>
+    <div style={{ position: "relative", background: themeCss.colorWhite, width: "100%", height: h(ctrl.phoneType === "1" ? 1300 : 1100), display: "flex", flexDirection: "column" }}>
       <button
         type="button"
         aria-label="关闭"
@@ -58,7 +59,7 @@ const AddonSheet = observer(function AddonSheet({ orderId, close }: { orderId: n
         onClick={() => {
           if (ctrl.changeOrder(orderId)) close();
         }}
-        style={{ flex: "0 0 auto", height: h(130), border: "none", borderRadius: 10, background: "red", color: "#fff", fontSize: sp(44), cursor: "pointer" }}
+        style={{ flex: "0 0 auto", height: h(130), border: "none", borderRadius: 10, background: ScreenColors.accentRed, color: themeCss.colorWhite, fontSize: sp(44), cursor: "pointer" }}
       >
         确定
       </button>

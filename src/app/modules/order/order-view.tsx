@@ -9,7 +9,7 @@ import type { OrderModel } from "../../models/order-sub-model";
 import { RouteNames } from "../../routes/route-names";
 import { AppBar, Screen } from "../../widget/app-bar";
 import { showConfirmDialog } from "../../widget/confirm-dialog";
-import { themeCss } from "../../widget/theme-colors";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 import { VirtualRows } from "../../widget/virtual-rows";
 import { showBottomAttr } from "./addon-sheet";
 import { showOrderLowBalance } from "./low-balance-dialog";
@@ -21,6 +21,8 @@ import { startRTC } from "./start-call";
 
 const SUB_TABS = ["预约订单", "入住订单", "历史订单"] as const;
 const TAB_ROW_HEIGHT = 120;
+// The ground behind the cards, the screen's and the scrolling box's alike.
+const LIST_GROUND = "#f2f2f2";
 
 function openDetails(id: number | undefined, status: number | undefined): void {
   void nav.toNamed(RouteNames.orderinfo, { id, orderStatus: status, orderType: status !== undefined && status > 0 });
@@ -161,7 +163,7 @@ function HistoryCard({ order }: { order: HistoryOrder }) {
 const SubTabs = observer(function SubTabs({ ctrl }: { ctrl: OrderController }) {
   const current = ctrl.currentIndex.value;
   return (
-    <div role="tablist" aria-label="订单类型" style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1, height: h(TAB_ROW_HEIGHT), display: "flex", background: "#fff" }}>
+    <div role="tablist" aria-label="订单类型" style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1, height: h(TAB_ROW_HEIGHT), display: "flex", background: themeCss.colorWhite }}>
       {SUB_TABS.map((label, i) => {
         const type = i + 1;
         return (
@@ -171,7 +173,7 @@ const SubTabs = observer(function SubTabs({ ctrl }: { ctrl: OrderController }) {
             role="tab"
             aria-selected={type === current}
             onClick={() => void ctrl.changeCurrentIndex(type)}
-            style={{ flex: "1 1 0", border: "none", background: "transparent", color: type === current ? themeCss.colorButtonChecked : "#000", fontSize: sp(50), cursor: "pointer" }}
+            style={{ flex: "1 1 0", border: "none", background: "transparent", color: type === current ? themeCss.colorButtonChecked : themeCss.colorBlack, fontSize: sp(50), cursor: "pointer" }}
           >
             {label}
           </button>
@@ -187,7 +189,7 @@ const OrderList = observer(function OrderList({ ctrl, scrollRef }: { ctrl: Order
   if (orders.length === 0) {
     // Nothing is said of a list that is still on its way.
     if (ctrl.listPending.value) return null;
-    return <p style={{ margin: 0, paddingTop: h(TAB_ROW_HEIGHT + 60), textAlign: "center", fontSize: sp(40), color: "#666" }}>您还没有订单</p>;
+    return <p style={{ margin: 0, paddingTop: h(TAB_ROW_HEIGHT + 60), textAlign: "center", fontSize: sp(40), color: ScreenColors.textGrey }}>您还没有订单</p>;
   }
   return (
     // Starts below the sub-tab row, so the row covers no card.
@@ -210,9 +212,9 @@ export const OrderView = observer(function OrderView() {
   const ctrl = useController(OrderController);
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <Screen bar={<AppBar title="订单" back={false} />} background="#f2f2f2">
+    <Screen bar={<AppBar title="订单" back={false} />} background={LIST_GROUND}>
       <div style={{ position: "absolute", inset: 0 }}>
-        <div ref={scrollRef} style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#f2f2f2" }}>
+        <div ref={scrollRef} style={{ position: "absolute", inset: 0, overflowY: "auto", background: LIST_GROUND }}>
           <OrderList ctrl={ctrl} scrollRef={scrollRef} />
         </div>
         <SubTabs ctrl={ctrl} />

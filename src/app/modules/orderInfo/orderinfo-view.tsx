@@ -6,22 +6,24 @@ import { useController } from "../../core/use-controller";
 import type { LogList } from "../../models/order-detail-models";
 import { AppBar, Screen } from "../../widget/app-bar";
 import { LeftLineWidget } from "../../widget/left-line-widget";
-import { themeCss } from "../../widget/theme-colors";
-import { BillBlocks } from "./bill-blocks";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
+import { BillBlocks, NoBills } from "./bill-blocks";
 import { OrderInfoController } from "./orderinfo-controller";
 import { amountText, showsServiceCard, showsSettle } from "./order-info-rules";
 
-const card: CSSProperties = { background: "#fff", borderRadius: w(20), padding: `${h(30)} ${w(40)}`, marginBottom: h(40) };
+const card: CSSProperties = { background: themeCss.colorWhite, borderRadius: w(20), padding: `${h(30)} ${w(40)}`, marginBottom: h(40) };
 const heading: CSSProperties = { margin: 0, fontSize: sp(46), fontWeight: 700 };
 const smallButton: CSSProperties = {
   border: "none",
   borderRadius: 4,
   background: themeCss.colorBg,
-  color: "#000",
+  color: themeCss.colorBlack,
   fontSize: sp(40),
   padding: `${h(16)} ${w(30)}`,
   cursor: "pointer",
 };
+// The second and third of a row of small buttons.
+const nextSmallButton: CSSProperties = { ...smallButton, marginLeft: w(40) };
 
 function Card({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -34,7 +36,7 @@ function Card({ title, children }: { title: string; children?: ReactNode }) {
 
 function InfoRow({ label, value }: { label: string; value: string | undefined }) {
   return (
-    <div style={{ marginTop: h(20), fontSize: sp(40), color: "#333" }}>
+    <div style={{ marginTop: h(20), fontSize: sp(40), color: ScreenColors.textDark }}>
       {label}
       {value ?? ""}
     </div>
@@ -49,7 +51,7 @@ function LogRow({ entry, last }: { entry: LogList; last: boolean }) {
         <LeftLineWidget highlighted={last} />
         <span style={{ fontSize: 18, paddingTop: 4 }}>{entry.event ?? ""}</span>
       </div>
-      <div style={{ marginLeft: 23, borderLeft: `2px solid ${last ? "transparent" : "#ccc"}`, padding: "0 16px 16px 22px", fontSize: 15, color: "#666" }}>
+      <div style={{ marginLeft: 23, borderLeft: `2px solid ${last ? "transparent" : ScreenColors.borderGrey}`, padding: "0 16px 16px 22px", fontSize: 15, color: ScreenColors.textGrey }}>
         时间:{entry.time ?? ""}
       </div>
     </li>
@@ -76,7 +78,7 @@ const TrendsInfo = observer(function TrendsInfo({ c }: { c: OrderInfoController 
 
 const BillItems = observer(function BillItems({ c }: { c: OrderInfoController }) {
   const bills = c.orderDetail.value.billItemList;
-  if (!bills || bills.length === 0) return <div style={{ textAlign: "center", margin: `${h(30)} 0` }}>暂无消费清单</div>;
+  if (!bills || bills.length === 0) return <NoBills />;
   return (
     // 220 units a bill, inset within the card.
     <ul aria-label="账单" style={{ height: h(220 * bills.length), margin: `${h(20)} 0 0`, padding: `0 ${w(40)}`, boxSizing: "border-box" }}>
@@ -96,7 +98,7 @@ function Tick({ label, checked, onChange }: { label: string; checked: boolean; o
 
 const AddonSheet = observer(function AddonSheet({ c, close }: { c: OrderInfoController; close: () => void }) {
   return (
-    <div style={{ height: h(1300), background: "#fff", position: "relative", padding: `${h(40)} ${w(40)}`, boxSizing: "border-box" }}>
+    <div style={{ height: h(1300), background: themeCss.colorWhite, position: "relative", padding: `${h(40)} ${w(40)}`, boxSizing: "border-box" }}>
       <button type="button" aria-label="关闭" onClick={close} style={{ position: "absolute", right: w(30), top: h(30), border: "none", background: "transparent", fontSize: sp(50) }}>
         ×
       </button>
@@ -109,7 +111,7 @@ const AddonSheet = observer(function AddonSheet({ c, close }: { c: OrderInfoCont
       <button
         type="button"
         onClick={() => c.changeOrder(close)}
-        style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: h(120), border: "none", borderRadius: 10, background: "rgba(253, 1, 0, 0.9)", color: "#fff", fontSize: sp(44) }}
+        style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: h(120), border: "none", borderRadius: 10, background: "rgba(253, 1, 0, 0.9)", color: themeCss.colorWhite, fontSize: sp(44) }}
       >
         确定
       </button>
@@ -122,10 +124,10 @@ function ServiceCard({ c }: { c: OrderInfoController }) {
   return (
     <Card title="服务">
       <div style={{ display: "flex" }}>
-        <button type="button" style={{ ...smallButton, marginLeft: w(40) }} onClick={() => c.startVideo()}>
+        <button type="button" style={nextSmallButton} onClick={() => c.startVideo()}>
           视频互动
         </button>
-        <button type="button" style={{ ...smallButton, marginLeft: w(40) }} onClick={showBottomAttr}>
+        <button type="button" style={nextSmallButton} onClick={showBottomAttr}>
           附加服务
         </button>
       </div>
@@ -137,7 +139,7 @@ export const OrderInfoView = observer(function OrderInfoView() {
   const c = useController(OrderInfoController);
   const detail = c.orderDetail.value;
   return (
-    <Screen bar={<AppBar title="订单详情" onBack={() => c.back()} />} background="#f5f5f5">
+    <Screen bar={<AppBar title="订单详情" onBack={() => c.back()} />} background={ScreenColors.pageGrey}>
       <div style={{ padding: `${h(40)} ${w(40)}` }}>
         <Card title="互动寄养" />
         <Card title="订单信息">
@@ -157,7 +159,7 @@ export const OrderInfoView = observer(function OrderInfoView() {
               去充值
             </button>
             {showsSettle(c.orderStatus) ? (
-              <button type="button" style={{ ...smallButton, marginLeft: w(40) }} onClick={() => c.settle()}>
+              <button type="button" style={nextSmallButton} onClick={() => c.settle()}>
                 结算
               </button>
             ) : null}

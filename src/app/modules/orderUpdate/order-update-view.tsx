@@ -11,19 +11,12 @@ import { GeneraButton2 } from "../../widget/genera-button";
 import { pickSlot } from "../home/slot-picker";
 import { addressFontSize } from "./order-edit-rules";
 import { OrderUpdateController } from "./order-update-controller";
+import { Chevron } from "../../widget/chevron";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
-const TEXT = "#333";
 const MEMO_MAX = 30;
 
-function Chevron() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "0 0 auto" }}>
-      <path d="M9 5.5 15.5 12 9 18.5" fill="none" stroke="#c6c6c6" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-const Divider = () => <div aria-hidden="true" style={{ height: 1, background: "#eee" }} />;
+const Divider = () => <div aria-hidden="true" style={{ height: 1, background: ScreenColors.line }} />;
 
 function NavRow({ text, fontSize, onTap }: { text: string; fontSize: number; onTap: () => void }) {
   return (
@@ -32,7 +25,7 @@ function NavRow({ text, fontSize, onTap }: { text: string; fontSize: number; onT
       onClick={onTap}
       style={{ display: "flex", alignItems: "center", width: "100%", minHeight: h(120), padding: `0 ${w(20)} 0 0`, border: "none", background: "transparent", textAlign: "left", cursor: "pointer" }}
     >
-      <span style={{ flex: "1 1 auto", color: TEXT, fontSize: sp(fontSize), whiteSpace: "pre-wrap" }}>{text}</span>
+      <span style={{ flex: "1 1 auto", color: ScreenColors.textDark, fontSize: sp(fontSize), whiteSpace: "pre-wrap" }}>{text}</span>
       <Chevron />
     </button>
   );
@@ -87,9 +80,9 @@ const MemoField = observer(function MemoField({ c }: { c: OrderUpdateController 
             c.onchangeValue(next);
           },
         )}
-        style={{ flex: "1 1 auto", border: "none", outline: "none", background: "transparent", fontSize: sp(c.memoLength.value <= 20 ? 40 : 32), color: TEXT }}
+        style={{ flex: "1 1 auto", border: "none", outline: "none", background: "transparent", fontSize: sp(c.memoLength.value <= 20 ? 40 : 32), color: ScreenColors.textDark }}
       />
-      <span aria-label="备注字数" style={{ color: "#999", fontSize: sp(30) }}>{`${text.length}/${MEMO_MAX}`}</span>
+      <span aria-label="备注字数" style={{ color: ScreenColors.textHint, fontSize: sp(30) }}>{`${text.length}/${MEMO_MAX}`}</span>
     </div>
   );
 });
@@ -97,9 +90,9 @@ const MemoField = observer(function MemoField({ c }: { c: OrderUpdateController 
 export const OrderUpdateView = observer(function OrderUpdateView() {
   const c = useController(OrderUpdateController);
   return (
-    <Screen bar={<AppBar title="修改订单" />} background="#f5f5f5">
-      <div style={{ background: "#fff", padding: `${h(20)} ${w(40)}` }}>
-        <div style={{ borderRadius: w(20), border: "1px solid #eee", padding: `${h(20)} ${w(20)}`, fontSize: sp(40), color: TEXT }}>
+    <Screen bar={<AppBar title="修改订单" />} background={ScreenColors.pageGrey}>
+      <div style={{ background: themeCss.colorWhite, padding: `${h(20)} ${w(40)}` }}>
+        <div style={{ borderRadius: w(20), border: `1px solid ${ScreenColors.line}`, padding: `${h(20)} ${w(20)}`, fontSize: sp(40), color: ScreenColors.textDark }}>
           订单编号：{c.orderEditModel.value.serialNumber ?? ""}
         </div>
         <AddressRow c={c} />

@@ -4,6 +4,7 @@ import { AppBar, Screen } from "../../widget/app-bar";
 import { PassButton } from "../../widget/genera-button";
 import { assetUrl } from "../home/assets";
 import type { WalletPayController } from "./wallet-pay-controller";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
 function CheckMark() {
   return (
@@ -22,7 +23,7 @@ export const PayMethodScreen = observer(function PayMethodScreen({ ctrl }: { ctr
         <div style={{ height: h(100) }} />
         <ul aria-label="支付方式" role="radiogroup" style={{ listStyle: "none", margin: 0, padding: 0 }}>
           {rows.map((p, i) => (
-            <li key={p.id} style={{ borderBottom: "1px solid #e5e5e5" }}>
+            <li key={p.id} style={{ borderBottom: `1px solid ${ScreenColors.lineLight}` }}>
               <button
                 type="button"
                 role="radio"
@@ -37,7 +38,7 @@ export const PayMethodScreen = observer(function PayMethodScreen({ ctrl }: { ctr
                   border: "none",
                   background: "transparent",
                   fontSize: sp(42),
-                  color: "#000",
+                  color: themeCss.colorBlack,
                   cursor: "pointer",
                 }}
               >

@@ -4,16 +4,15 @@ import { observer } from "mobx-react-lite";
 import type { TextController } from "../../core/text-controller";
 import { h, sp, w } from "../../core/screen";
 import { ChevronIcon } from "../user/icons";
-
-export const GREY = "#999";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
 export function Card({ children, marginTop = 30 }: { children: ReactNode; marginTop?: number }) {
-  return <div style={{ background: "#fff", borderRadius: w(20), overflow: "hidden", marginTop: h(marginTop) }}>{children}</div>;
+  return <div style={{ background: themeCss.colorWhite, borderRadius: w(20), overflow: "hidden", marginTop: h(marginTop) }}>{children}</div>;
 }
 
 /** Thin line between the rows of a card. */
 export function Divider() {
-  return <div style={{ height: 1, background: "#eee", marginInline: w(40) }} />;
+  return <div style={{ height: 1, background: ScreenColors.line, marginInline: w(40) }} />;
 }
 
 const rowStyle: CSSProperties = {
@@ -28,7 +27,7 @@ const rowStyle: CSSProperties = {
   background: "transparent",
   font: "inherit",
   fontSize: sp(44),
-  color: "#000",
+  color: themeCss.colorBlack,
   textAlign: "left",
 };
 
@@ -48,11 +47,11 @@ export function LinkRow({
 }) {
   const body = (
     <>
-      {leading !== undefined ? <span style={{ color: "#666" }}>{leading}</span> : null}
+      {leading !== undefined ? <span style={{ color: ScreenColors.textGrey }}>{leading}</span> : null}
       <span style={{ flex: "1 1 auto" }}>{title}</span>
-      {trailing !== undefined ? <span style={{ color: GREY }}>{trailing}</span> : null}
+      {trailing !== undefined ? <span style={{ color: ScreenColors.textHint }}>{trailing}</span> : null}
       {chevron ? (
-        <span style={{ color: GREY }}>
+        <span style={{ color: ScreenColors.textHint }}>
           <ChevronIcon />
         </span>
       ) : null}
@@ -81,7 +80,7 @@ export const EntryRow = observer(function EntryRow({
 }) {
   return (
     <label style={{ ...rowStyle, cursor: "text" }}>
-      <span style={{ color: "#666" }}>{icon}</span>
+      <span style={{ color: ScreenColors.textGrey }}>{icon}</span>
       <input
         type={obscure ? "password" : "text"}
         placeholder={hint}
@@ -93,7 +92,7 @@ export const EntryRow = observer(function EntryRow({
         autoComplete={obscure ? "new-password" : "off"}
         spellCheck={false}
         // A hint longer than the field ends in an ellipsis, not cut through a glyph.
-        style={{ flex: "1 1 auto", minWidth: 0, border: "none", outline: "none", background: "transparent", fontSize: sp(44), padding: `${h(30)} 0`, color: "#000", textOverflow: "ellipsis" }}
+        style={{ flex: "1 1 auto", minWidth: 0, border: "none", outline: "none", background: "transparent", fontSize: sp(44), padding: `${h(30)} 0`, color: themeCss.colorBlack, textOverflow: "ellipsis" }}
       />
     </label>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { themeCss } from "../../widget/theme-colors";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
-const UNSELECTED = "rgba(0, 0, 0, 0.54)";
+const UNSELECTED = ScreenColors.inkSecondary;
 
 // Our own drawings: a house, a rounded list and a person, in the current text colour.
 const house = (
@@ -47,7 +47,7 @@ export function TabsBottomBar({ selected, onTap }: { selected: number; onTap: (i
         display: "flex",
         height: 56,
         paddingBottom: "env(safe-area-inset-bottom)",
-        background: "#fff",
+        background: themeCss.colorWhite,
         boxShadow: "0 -1px 8px rgba(0, 0, 0, 0.12)",
         zIndex: 2,
       }}

@@ -9,9 +9,9 @@ import { AppBar, Screen } from "../../widget/app-bar";
 import { Avatar } from "./avatar";
 import { AccountGlyph, AddressGlyph, BookmarkIcon, BookmarksIcon, ChatIcon, ChevronIcon, GearIcon, ListIcon, PawGlyph } from "./icons";
 import { UserController } from "./user-controller";
+import { ScreenColors, themeCss } from "../../widget/theme-colors";
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
-const GREY = "#999";
 
 const plainButton: CSSProperties = {
   border: "none",
@@ -23,7 +23,7 @@ const plainButton: CSSProperties = {
   textAlign: "inherit",
 };
 
-const card: CSSProperties = { background: "#fff", borderRadius: w(20), overflow: "hidden" };
+const card: CSSProperties = { background: themeCss.colorWhite, borderRadius: w(20), overflow: "hidden" };
 
 /** The orders tab on one of its lists, as the only thing on the stack. */
 const openOrders = (ordertype: number) => nav.offAllNamed(RouteNames.tabs, { initialPage: 1, ordertype });
@@ -37,7 +37,7 @@ const Header = observer(function Header({ c }: { c: UserController }) {
         <Avatar src={undefined} size={w(150)} />
         <button type="button" style={{ ...plainButton, flex: "1 1 auto", display: "flex", alignItems: "center", fontSize: sp(46) }} onClick={() => void nav.toNamed(RouteNames.codeLoginStepOne)}>
           <span style={{ flex: "1 1 auto" }}>登录/注册</span>
-          <span style={{ color: GREY }}>
+          <span style={{ color: ScreenColors.textHint }}>
             <ChevronIcon />
           </span>
         </button>
@@ -59,7 +59,7 @@ function Column({ value, label, onTap }: { value: ReactNode; label: string; onTa
   const body = (
     <>
       <span style={{ display: "flex", alignItems: "center", justifyContent: "center", minHeight: h(100) }}>{value}</span>
-      <span style={{ fontSize: sp(34), color: GREY }}>{label}</span>
+      <span style={{ fontSize: sp(34), color: ScreenColors.textHint }}>{label}</span>
     </>
   );
   const style: CSSProperties = { flex: "1 1 0", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" };
@@ -105,7 +105,7 @@ const SHORTCUTS = [
 function OrderShortcuts() {
   return (
     <div style={{ ...card, marginTop: h(50) }}>
-      <div style={{ height: 1, background: "#eee" }} />
+      <div style={{ height: 1, background: ScreenColors.line }} />
       <div style={{ display: "flex", height: h(240) }}>
         {SHORTCUTS.map((s) => (
           <button
@@ -125,15 +125,15 @@ function OrderShortcuts() {
 
 function Grid({ c }: { c: UserController }) {
   const cells = [
-    { text: "账号管理", glyph: <AccountGlyph size={sp(100)} />, color: "#2196f3", open: () => void nav.toNamed(RouteNames.userinfo) },
+    { text: "账号管理", glyph: <AccountGlyph size={sp(100)} />, color: ScreenColors.markBlue, open: () => void nav.toNamed(RouteNames.userinfo) },
     {
       text: "常用地址",
       glyph: <AddressGlyph size={sp(100)} />,
-      color: "#ff9800",
+      color: ScreenColors.markOrange,
       // Read at the tap: the id the controller holds now.
       open: () => void nav.toNamed(RouteNames.addressList, { currentIndex: 2, defaultAddressId: c.defaultAddressId.value }),
     },
-    { text: "狗狗档案", glyph: <PawGlyph size={sp(100)} />, color: "#9c27b0", open: () => void nav.toNamed(RouteNames.dogflieList) },
+    { text: "狗狗档案", glyph: <PawGlyph size={sp(100)} />, color: ScreenColors.markPurple, open: () => void nav.toNamed(RouteNames.dogflieList) },
   ];
   return (
     <div style={{ ...card, marginTop: h(30), display: "grid", gridTemplateColumns: "repeat(3, 1fr)" }}>
@@ -161,7 +161,7 @@ export const UserView = observer(function UserView() {
     </button>
   );
   return (
-    <Screen bar={<AppBar back={false} actions={settings} />} background="#f5f5f5">
+    <Screen bar={<AppBar back={false} actions={settings} />} background={ScreenColors.pageGrey}>
       <div style={{ padding: h(28) }}>
         <Header c={c} />
         <BalanceRow c={c} />

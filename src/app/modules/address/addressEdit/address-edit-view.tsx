@@ -4,7 +4,7 @@ import { useController } from "../../../core/use-controller";
 import { AppBar, Screen } from "../../../widget/app-bar";
 import { showConfirmDialog } from "../../../widget/confirm-dialog";
 import { GeneraButton2 } from "../../../widget/genera-button";
-import { themeCss } from "../../../widget/theme-colors";
+import { ScreenColors, themeCss } from "../../../widget/theme-colors";
 import { AddressFormBlocks } from "../address-form";
 import { BarTextAction, FormRow } from "../form-rows";
 import { AddressEditController } from "./address-edit-controller";
@@ -22,7 +22,7 @@ function RoundCheckBox({ checked, label, onToggle }: { checked: boolean; label: 
         width: 24,
         height: 24,
         borderRadius: "50%",
-        border: `2px solid ${checked ? themeCss.colorButtonChecked : "#bbb"}`,
+        border: `2px solid ${checked ? themeCss.colorButtonChecked : ScreenColors.mutedGrey}`,
         background: checked ? themeCss.colorButtonChecked : "transparent",
         padding: 0,
         display: "flex",
@@ -33,7 +33,7 @@ function RoundCheckBox({ checked, label, onToggle }: { checked: boolean; label: 
     >
       {checked ? (
         <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M4 12l5 5L20 6" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+          <path d="M4 12l5 5L20 6" fill="none" stroke={themeCss.colorWhite} strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       ) : null}
     </button>
@@ -48,9 +48,9 @@ export const AddressEditView = observer(function AddressEditView() {
   // The address with id 1 has no delete action.
   const deleteAction = c.id === 1 ? undefined : <BarTextAction text="删除" onPress={() => void askDelete()} />;
   return (
-    <Screen bar={<AppBar title="修改收货地址" actions={deleteAction} />} background="#f5f5f5">
+    <Screen bar={<AppBar title="修改收货地址" actions={deleteAction} />} background={ScreenColors.pageGrey}>
       <AddressFormBlocks c={c} />
-      <div style={{ background: "#fff", marginBottom: h(30) }}>
+      <div style={{ background: themeCss.colorWhite, marginBottom: h(30) }}>
         <FormRow label="设置默认地址" labelSize={44}>
           <RoundCheckBox checked={c.isDefault.value} label="设置默认地址" onToggle={() => c.toggleDefault()} />
         </FormRow>

@@ -10,11 +10,13 @@ import { GeneraButton } from "../../../widget/genera-button";
 import { confirmListDelete } from "../list-delete";
 import { useLongPress } from "../long-press";
 import { AddressListController } from "./address-list-controller";
+import { emptyListHint, rowIconButton } from "../../../widget/shared-styles";
+import { ScreenColors } from "../../../widget/theme-colors";
 
 function CheckMark() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" role="img" aria-label="默认地址" style={{ flex: "0 0 auto", marginRight: w(20) }}>
-      <path d="M4 12l5 5L20 6" fill="none" stroke="#f44336" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M4 12l5 5L20 6" fill="none" stroke={ScreenColors.warnRed} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -22,7 +24,7 @@ function CheckMark() {
 function PencilIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 20h4L19 9l-4-4L4 16v4z M13.5 6.5l4 4" fill="none" stroke="#666" strokeWidth="2" strokeLinejoin="round" />
+      <path d="M4 20h4L19 9l-4-4L4 16v4z M13.5 6.5l4 4" fill="none" stroke={ScreenColors.textGrey} strokeWidth="2" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -41,7 +43,7 @@ function AddressRow({
   const press = useLongPress(onDelete, onChoose);
   const shown = shownAddress(item.address ?? "");
   return (
-    <li style={{ listStyle: "none", display: "flex", alignItems: "center", borderBottom: "1px solid #e0e0e0", padding: `${h(30)} ${w(40)}` }}>
+    <li style={{ listStyle: "none", display: "flex", alignItems: "center", borderBottom: `1px solid ${ScreenColors.lineGrey}`, padding: `${h(30)} ${w(40)}` }}>
       {isDefault ? <CheckMark /> : null}
       <div
         {...press}
@@ -54,7 +56,7 @@ function AddressRow({
         style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: h(12), cursor: "pointer", userSelect: "none", WebkitTouchCallout: "none" }}
       >
         <span style={{ fontWeight: 700, whiteSpace: "pre-wrap" }}>{shown}</span>
-        <span style={{ color: "#666" }}>
+        <span style={{ color: ScreenColors.textGrey }}>
           {item.name ?? ""}
           {"  "}
           {item.phoneNumber ?? ""}
@@ -73,7 +75,7 @@ function AddressRow({
             defaultAddress: item.address,
           })
         }
-        style={{ border: "none", background: "transparent", padding: w(20), cursor: "pointer" }}
+        style={rowIconButton}
       >
         <PencilIcon />
       </button>
@@ -97,12 +99,12 @@ export const AddressListView = observer(function AddressListView() {
             <button
               type="button"
               onClick={() => void c.getAddressList()}
-              style={{ display: "block", width: "100%", marginTop: h(400), border: "none", background: "transparent", color: "#666", fontSize: "inherit", cursor: "pointer" }}
+              style={{ display: "block", width: "100%", marginTop: h(400), border: "none", background: "transparent", color: ScreenColors.textGrey, fontSize: "inherit", cursor: "pointer" }}
             >
               地址加载失败，请重试
             </button>
           ) : list.length === 0 ? (
-            <p style={{ textAlign: "center", marginTop: h(400), color: "#666" }}>请添加收货地址哦</p>
+            <p style={emptyListHint}>请添加收货地址哦</p>
           ) : (
             <ul style={{ margin: 0, padding: 0 }}>
               {list.map((item, i) => {

@@ -5,12 +5,13 @@ import { AppBar, Screen } from "../../../widget/app-bar";
 import { GeneraButton2 } from "../../../widget/genera-button";
 import { DogForm, FormButtonArea } from "../dog-form";
 import { DogfileAddController } from "./dogfile-add-controller";
+import { ScreenColors, themeCss } from "../../../widget/theme-colors";
 
 export const DogfileAddView = observer(function DogfileAddView() {
   const c = useController(DogfileAddController);
   return (
-    <Screen bar={<AppBar title="新建狗狗档案" />} background="#f5f5f5">
-      <div style={{ background: "#fff", margin: `${h(30)} 0` }}>
+    <Screen bar={<AppBar title="新建狗狗档案" />} background={ScreenColors.pageGrey}>
+      <div style={{ background: themeCss.colorWhite, margin: `${h(30)} 0` }}>
         <DogForm c={c} />
       </div>
       <FormButtonArea>

@@ -8,14 +8,15 @@ import { AppBar, Screen } from "../../../widget/app-bar";
 import { GeneraButton } from "../../../widget/genera-button";
 import { useLongPress } from "../../address/long-press";
 import { confirmListDelete } from "../../address/list-delete";
-import { argb } from "../../../widget/theme-colors";
+import { emptyListHint, rowIconButton } from "../../../widget/shared-styles";
+import { argb, ScreenColors, themeCss } from "../../../widget/theme-colors";
 import { dayText } from "../dog-dates";
 import { DogflieListController } from "./dogflie-list-controller";
 
 function PencilIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 20h4L19 9l-4-4L4 16v4z M13.5 6.5l4 4" fill="none" stroke="#2196f3" strokeWidth="2" strokeLinejoin="round" />
+      <path d="M4 20h4L19 9l-4-4L4 16v4z M13.5 6.5l4 4" fill="none" stroke={ScreenColors.markBlue} strokeWidth="2" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -23,7 +24,7 @@ function PencilIcon() {
 function DogRow({ dog, onDelete }: { dog: DogModel; onDelete: () => void }) {
   const press = useLongPress(onDelete);
   return (
-    <li style={{ listStyle: "none", borderBottom: "1px solid #e0e0e0", marginBottom: h(30) }}>
+    <li style={{ listStyle: "none", borderBottom: `1px solid ${ScreenColors.lineGrey}`, marginBottom: h(30) }}>
       <div style={{ display: "flex", alignItems: "center", padding: `${h(20)} 0` }}>
         <div {...press} style={{ flex: "1 1 auto", display: "flex", flexDirection: "column", gap: h(12), userSelect: "none", WebkitTouchCallout: "none", cursor: "default" }}>
           <span>昵称: {dog.name}{"  "}</span>
@@ -38,7 +39,7 @@ function DogRow({ dog, onDelete }: { dog: DogModel; onDelete: () => void }) {
           type="button"
           aria-label={`修改${dog.name}的档案`}
           onClick={() => void nav.toNamed(RouteNames.dogfileEdit, { id: dog.id })}
-          style={{ border: "none", background: "transparent", padding: w(20), cursor: "pointer" }}
+          style={rowIconButton}
         >
           <PencilIcon />
         </button>
@@ -47,7 +48,7 @@ function DogRow({ dog, onDelete }: { dog: DogModel; onDelete: () => void }) {
   );
 }
 
-const CANCEL_LOOK = { background: argb(0x5ccfcccc), color: "#000" } as const;
+const CANCEL_LOOK = { background: argb(0x5ccfcccc), color: themeCss.colorBlack } as const;
 
 export const DogflieListView = observer(function DogflieListView() {
   const c = useController(DogflieListController);
@@ -60,7 +61,7 @@ export const DogflieListView = observer(function DogflieListView() {
       <div style={{ position: "absolute", inset: 0 }}>
         <div style={{ height: "100%", boxSizing: "border-box", overflowY: "auto", padding: `${w(40)} ${w(40)} ${h(300)}`, fontSize: sp(40) }}>
           {dogs.length === 0 ? (
-            <p style={{ textAlign: "center", marginTop: h(400), color: "#666" }}>请添加狗狗档案哦</p>
+            <p style={emptyListHint}>请添加狗狗档案哦</p>
           ) : (
             <ul style={{ margin: 0, padding: 0 }}>
               {dogs.map((dog) => (

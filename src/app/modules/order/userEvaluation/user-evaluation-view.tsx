@@ -4,13 +4,14 @@ import { useController } from "../../../core/use-controller";
 import { AppBar, Screen } from "../../../widget/app-bar";
 import { GeneraButton2 } from "../../../widget/genera-button";
 import { UserEvaluationController } from "./user-evaluation-controller";
+import { ScreenColors, themeCss } from "../../../widget/theme-colors";
 
 export const UserEvaluationView = observer(function UserEvaluationView() {
   const c = useController(UserEvaluationController);
   return (
-    <Screen bar={<AppBar title="添加评论" />} background="#f5f5f5">
+    <Screen bar={<AppBar title="添加评论" />} background={ScreenColors.pageGrey}>
       <div style={{ padding: `${h(40)} ${w(40)}` }}>
-        <section aria-label="评论信息" style={{ background: "#fff", borderRadius: w(20), padding: `${h(30)} ${w(40)}` }}>
+        <section aria-label="评论信息" style={{ background: themeCss.colorWhite, borderRadius: w(20), padding: `${h(30)} ${w(40)}` }}>
           <h2 style={{ margin: 0, fontSize: sp(46), fontWeight: 700 }}>评论信息</h2>
           <textarea
             aria-label="评论"

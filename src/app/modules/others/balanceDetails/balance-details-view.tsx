@@ -6,7 +6,7 @@ import type { BalanceList } from "../../../models/balance-list-model";
 import { RouteNames } from "../../../routes/route-names";
 import { AppBar, Screen } from "../../../widget/app-bar";
 import { myProgressIndicator as MyProgressIndicator } from "../../../widget/my-progress-indicator";
-import { themeCss } from "../../../widget/theme-colors";
+import { ScreenColors, themeCss } from "../../../widget/theme-colors";
 import { useScrollToLoad } from "../../../widget/use-scroll-to-load";
 import { VirtualRows } from "../../../widget/virtual-rows";
 import { BalanceDetailsController } from "./balance-details-controller";
@@ -35,7 +35,7 @@ export const BalanceDetailsView = observer(function BalanceDetailsView() {
   return (
     <Screen bar={<AppBar title="账户余额" />}>
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-        <div style={{ flex: "1 1 10%", display: "flex", alignItems: "center", padding: `0 ${w(40)}`, fontSize: sp(42), borderBottom: "1px solid #eee" }}>
+        <div style={{ flex: "1 1 10%", display: "flex", alignItems: "center", padding: `0 ${w(40)}`, fontSize: sp(42), borderBottom: `1px solid ${ScreenColors.line}` }}>
           <span>余额</span>
           <span className="pn-balance-amount" style={{ marginLeft: w(20) }}>{String(ctrl.userInfo.value.balance ?? null)}</span>
           <span style={{ flex: "1 1 auto" }} />

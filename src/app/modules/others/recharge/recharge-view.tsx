@@ -7,6 +7,7 @@ import { GeneraButton2 } from "../../../widget/genera-button";
 import { assetUrl } from "../../home/assets";
 import { Card, Divider, LinkRow } from "../../settings/card-rows";
 import { RechargeController } from "./recharge-controller";
+import { ScreenColors } from "../../../widget/theme-colors";
 
 function PlanCard({ plan, ticked, onTap }: { plan: RechargePlan; ticked: boolean; onTap: () => void }) {
   return (
@@ -28,7 +29,7 @@ export const RechargeView = observer(function RechargeView() {
   const user = ctrl.userInfo.value;
   const member = ctrl.memberPlanSelected.value;
   return (
-    <Screen bar={<AppBar title="在线充值" onBack={() => ctrl.back()} />} background="#f5f5f5">
+    <Screen bar={<AppBar title="在线充值" onBack={() => ctrl.back()} />} background={ScreenColors.pageGrey}>
       <div style={{ padding: `0 ${w(30)} ${h(60)}` }}>
         <Card>
           <LinkRow title="账号" trailing={String(user.account ?? null)} />

@@ -1,5 +1,10 @@
+import { ScreenColors, themeCss } from "../../../widget/theme-colors";
+
 // The call screen's icons, drawn here as SVG. Each is known by the image name the screen
 // uses for it ("hostvideo.png", "hostvideo-close.png", ...); "-close" draws the slash.
+
+// The hang-up button and the slash over a switched-off icon.
+const HANGUP_RED = "#e53935";
 
 const GLYPHS: Record<string, string> = {
   hostvideo: "M14 22h22a3 3 0 0 1 3 3v14a3 3 0 0 1-3 3H14a3 3 0 0 1-3-3V25a3 3 0 0 1 3-3zm25 8 10-6v16l-10-6z",
@@ -26,7 +31,7 @@ function glyphOf(name: string): { key: string; off: boolean } {
 export function CallIcon({ name, size }: { name: string; size: string }) {
   const { key, off } = glyphOf(name);
   const d = GLYPHS[key] ?? GLYPHS["window"]!;
-  const colour = key === "hungup" ? "#e53935" : off ? "#9e9e9e" : "#ffffff";
+  const colour = key === "hungup" ? HANGUP_RED : off ? ScreenColors.iconGrey : themeCss.colorWhite;
   return (
     <svg viewBox="0 0 64 64" width={size} height={size} aria-hidden="true" data-icon={`assets/images/${name}`}>
       <circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.45)" />
@@ -38,7 +43,7 @@ export function CallIcon({ name, size }: { name: string; size: string }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      {off ? <path d="M16 16 48 48" stroke="#e53935" strokeWidth="4" strokeLinecap="round" /> : null}
+      {off ? <path d="M16 16 48 48" stroke={HANGUP_RED} strokeWidth="4" strokeLinecap="round" /> : null}
     </svg>
   );
 }

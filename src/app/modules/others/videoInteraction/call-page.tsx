@@ -8,7 +8,7 @@ import type { VideoModel } from "../../../models/video-list";
 import { enterImmersive, lockOrientation } from "../../../platform/orientation";
 import type { VideoViewSpec } from "../../../platform/rtc-engine";
 import { HttpsClient } from "../../../services/https-client";
-import { themeCss } from "../../../widget/theme-colors";
+import { ScreenColors, themeCss } from "../../../widget/theme-colors";
 import { showBookingNotice } from "../../home/booking-notice-dialog";
 import { assetUrl } from "../../home/assets";
 import { CallIcon } from "./call-icons";
@@ -42,7 +42,7 @@ export const CallPage = observer(function CallPage(props: CallPageProps) {
   void state.videos.revision;
   return (
     <div
-      style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}
+      style={{ position: "absolute", inset: 0, background: themeCss.colorBlack, overflow: "hidden" }}
       // Full screen needs a tap; the first one inside the call asks for it (phones only).
       onPointerDownCapture={() => {
         if (!state.ended) void enterImmersive();
@@ -126,7 +126,7 @@ const VideoViews = observer(function VideoViews({ state }: { state: _CallPageSta
   return (
     <div style={{ position: "absolute", inset: 0 }}>
       <div style={{ position: "absolute", inset: 0 }}>
-        {behind ? <EngineVideoView key={`${behind.uid}-${behind.subStream}`} state={state} session={behind} local={behind === state.videos._localSession} fit="contain" background="#fff" /> : null}
+        {behind ? <EngineVideoView key={`${behind.uid}-${behind.subStream}`} state={state} session={behind} local={behind === state.videos._localSession} fit="contain" background={themeCss.colorWhite} /> : null}
       </div>
       <div style={{ ...column, left: w(5) }}>
         <ControlButton label="摄像头" pressed={state.videoEnabled} onTap={() => void state.switchCamera(shown)}>
@@ -179,14 +179,14 @@ function Countdown({ seconds }: { seconds: number }) {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          color: "red",
+          color: ScreenColors.accentRed,
           fontWeight: 800,
           fontSize: sp(75),
         }}
       >
         {seconds}
       </span>
-      <span style={{ color: "red", fontWeight: 700, fontSize: sp(60) }}>剩余时间</span>
+      <span style={{ color: ScreenColors.accentRed, fontWeight: 700, fontSize: sp(60) }}>剩余时间</span>
     </span>
   );
 }
@@ -216,12 +216,12 @@ const CLIP_LIST_HEIGHT = () => h(0.8 * (screenState.landscape ? DESIGN_WIDTH : D
 const ClipSheet = observer(function ClipSheet({ state, onChosen }: { state: _CallPageState; onChosen(): void }) {
   const list = state.videoList;
   if (list.length === 0) {
-    return <div style={{ background: "#fff", padding: h(60), textAlign: "center", fontSize: sp(40) }}>暂无视频</div>;
+    return <div style={{ background: themeCss.colorWhite, padding: h(60), textAlign: "center", fontSize: sp(40) }}>暂无视频</div>;
   }
   return (
-    <ul style={{ background: "#fff", listStyle: "none", margin: 0, padding: 0, maxHeight: CLIP_LIST_HEIGHT(), overflowY: "auto" }}>
+    <ul style={{ background: themeCss.colorWhite, listStyle: "none", margin: 0, padding: 0, maxHeight: CLIP_LIST_HEIGHT(), overflowY: "auto" }}>
       {list.map((clip, i) => (
-        <li key={i} style={{ borderBottom: "1px solid #e0e0e0" }}>
+        <li key={i} style={{ borderBottom: `1px solid ${ScreenColors.lineGrey}` }}>
           <ClipRow clip={clip} onTap={() => state.chooseClip(clip) && onChosen()} />
         </li>
       ))}
@@ -345,7 +345,7 @@ function ControlPanel({ state, window: win }: { state: _CallPageState; window: P
           <PlayerPicture player={win.player} />
         </div>
       ) : (
-        <div style={{ width: 100, height: 100, background: "#000", color: "#fff", fontSize: 12, overflow: "hidden" }}>视频正在加载中...,稍后请重新点击窗口预览</div>
+        <div style={{ width: 100, height: 100, background: themeCss.colorBlack, color: themeCss.colorWhite, fontSize: 12, overflow: "hidden" }}>视频正在加载中...,稍后请重新点击窗口预览</div>
       )}
       <div style={{ height: 10 }} />
       <button

@@ -5,6 +5,7 @@ import { GeneraButton2 } from "../../../widget/genera-button";
 import { permissions } from "../../../platform/permissions";
 import { askPermissionDialog, ConfirmAction, missingCallPermissions } from "../../order/start-call";
 import { openCallPage } from "../../order/open-call";
+import { ScreenColors } from "../../../widget/theme-colors";
 
 const TEST_CHANNEL = "12345678";
 const TEST_ORDER_ID = 1;
@@ -58,7 +59,7 @@ export function VideoInteractionView() {
 /** A web page cannot open the browser's settings for the user: it says where they are. */
 function PermissionNotice({ onRetry }: { onRetry(): void }) {
   return (
-    <div role="alert" style={{ padding: `${h(80)} ${w(60)}`, fontSize: sp(42), lineHeight: 1.6, color: "#333" }}>
+    <div role="alert" style={{ padding: `${h(80)} ${w(60)}`, fontSize: sp(42), lineHeight: 1.6, color: ScreenColors.textDark }}>
       <p style={{ margin: 0, fontWeight: 700 }}>无法使用摄像头或麦克风</p>
       <p style={{ margin: `${h(20)} 0 0` }}>
         请在浏览器的网站设置中允许本网站使用摄像头和麦克风（通常点按地址栏左侧的图标即可找到），然后点击下方按钮重试。

@@ -4,11 +4,10 @@ import { shapedTextHandlers } from "../../../core/field-compat";
 import type { TextController } from "../../../core/text-controller";
 import { clipboard } from "../../../platform/clipboard";
 import { showConfirmDialog } from "../../../widget/confirm-dialog";
+import { ScreenColors } from "../../../widget/theme-colors";
 
 export const CODE_LENGTH = 4;
 const LONG_PRESS_MS = 500;
-const ORANGE = "#ff9800";
-const GREY = "rgba(0, 0, 0, 0.12)";
 
 /** Only digits reach the field, typed or pasted, and never more than four. */
 export function codeDigits(text: string): string {
@@ -86,7 +85,7 @@ export const CodeBoxField = observer(function CodeBoxField({ controller, onCompl
           width: 40,
           height: 50,
           boxSizing: "border-box",
-          border: `2px solid ${i === text.length ? ORANGE : GREY}`,
+          border: `2px solid ${i === text.length ? ScreenColors.markOrange : ScreenColors.inkDivider}`,
           borderRadius: 5,
           display: "flex",
           alignItems: "center",

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { TextController } from "../../../core/text-controller";
 import { h, sp, w } from "../../../core/screen";
+import { ScreenColors, themeCss } from "../../../widget/theme-colors";
 
 export type KeyboardKind = "number" | "text";
 
@@ -26,7 +27,7 @@ export const PassTextFiled = observer(function PassTextFiled({
       style={{
         height: h(180),
         marginTop: h(40),
-        background: "rgba(0, 0, 0, 0.12)",
+        background: ScreenColors.inkDivider,
         borderRadius: w(20),
         paddingLeft: w(40),
         display: "flex",
@@ -55,7 +56,7 @@ export const PassTextFiled = observer(function PassTextFiled({
           background: "transparent",
           fontSize: sp(48),
           padding: 0,
-          color: "#000",
+          color: themeCss.colorBlack,
         }}
       />
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ScreenColors } from "../../../widget/theme-colors";
 
 /** A flat text button of the sign-in screens; without an action it shows disabled. */
 export function TextButton({ children, onPressed }: { children: ReactNode; onPressed?: (() => void) | undefined }) {
@@ -13,7 +14,7 @@ export function TextButton({ children, onPressed }: { children: ReactNode; onPre
         padding: "8px 8px",
         font: "inherit",
         fontSize: 14,
-        color: onPressed ? "#1976d2" : "rgba(0, 0, 0, 0.38)",
+        color: onPressed ? "#1976d2" : ScreenColors.inkDisabled,
         cursor: onPressed ? "pointer" : "default",
       }}
     >

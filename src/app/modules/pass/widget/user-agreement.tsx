@@ -1,8 +1,7 @@
 import { nav } from "../../../core/navigator";
 import { h } from "../../../core/screen";
 import { RouteNames } from "../../../routes/route-names";
-
-const RED = "#f44336";
+import { ScreenColors } from "../../../widget/theme-colors";
 
 function PageLink({ text, route }: { text: string; route: string }) {
   // Opens over the sign-in screen, which keeps its texts underneath.
@@ -11,7 +10,7 @@ function PageLink({ text, route }: { text: string; route: string }) {
     <span
       role="link"
       tabIndex={0}
-      style={{ color: RED, cursor: "pointer" }}
+      style={{ color: ScreenColors.warnRed, cursor: "pointer" }}
       onClick={open}
       onKeyDown={(e) => {
         if (e.key === "Enter") open();
@@ -37,7 +36,7 @@ export function UserAgreement({ value, onChanged }: UserAgreementProps) {
           type="checkbox"
           checked={value}
           onChange={(e) => onChanged(e.target.checked)}
-          style={{ width: 18, height: 18, margin: "0 8px 0 0", accentColor: RED }}
+          style={{ width: 18, height: 18, margin: "0 8px 0 0", accentColor: ScreenColors.warnRed }}
         />
         已阅读并同意
       </label>

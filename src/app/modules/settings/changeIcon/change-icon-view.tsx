@@ -9,6 +9,7 @@ import { AppBar, Screen } from "../../../widget/app-bar";
 import { GeneraButton2 } from "../../../widget/genera-button";
 import { Avatar } from "../../user/avatar";
 import { ChangeIconController } from "./change-icon-controller";
+import { ScreenColors, themeCss } from "../../../widget/theme-colors";
 
 /** One full-width item of the selection sheet (plain sizes, as the sheet is). */
 function itemCreat(text: string, onTap: () => void, marginTop = 0) {
@@ -18,8 +19,8 @@ function itemCreat(text: string, onTap: () => void, marginTop = 0) {
     height: 50,
     marginTop,
     border: "none",
-    background: "#fff",
-    color: "#000",
+    background: themeCss.colorWhite,
+    color: themeCss.colorBlack,
     fontSize: 16,
     cursor: "pointer",
   };
@@ -72,7 +73,7 @@ export function ChangeIconView() {
     <Screen bar={<AppBar title="修改头像" />}>
       <div style={{ padding: `0 ${w(40)}` }}>
         <IconCircle c={c} />
-        <p style={{ textAlign: "center", fontSize: sp(40), color: "#666", margin: 0 }}>图片格式jpg大小不超过5MB</p>
+        <p style={{ textAlign: "center", fontSize: sp(40), color: ScreenColors.textGrey, margin: 0 }}>图片格式jpg大小不超过5MB</p>
         <GeneraButton2 text="提交审核" onPressed={() => void c.changeIcon()} />
       </div>
     </Screen>

@@ -4,12 +4,13 @@ import { GeneraButton2 } from "../../../widget/genera-button";
 import { LockIcon } from "../../user/icons";
 import { Card, Divider, EntryRow, FormBody } from "../card-rows";
 import { ChangePwdController } from "./change-pwd-controller";
+import { ScreenColors } from "../../../widget/theme-colors";
 
 /** "/change-pwd". */
 export function ChangePwdView() {
   const c = useController(ChangePwdController);
   return (
-    <Screen bar={<AppBar title="修改密码" />} background="#f5f5f5">
+    <Screen bar={<AppBar title="修改密码" />} background={ScreenColors.pageGrey}>
       <FormBody>
         <Card>
           <EntryRow icon={<LockIcon />} hint="请输入原密码" controller={c.oldPasswordController} obscure />

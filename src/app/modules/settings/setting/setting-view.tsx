@@ -10,6 +10,7 @@ import { GeneraButton2 } from "../../../widget/genera-button";
 import { Avatar } from "../../user/avatar";
 import { Card, Divider, FormBody, LinkRow } from "../card-rows";
 import { SettingController } from "./setting-controller";
+import { ScreenColors } from "../../../widget/theme-colors";
 
 async function confirmDeletion(c: SettingController): Promise<void> {
   const yes = await showConfirmDialog({ title: "提示信息!", content: "您确定要注销账户吗?" });
@@ -22,7 +23,7 @@ export const SettingView = observer(function SettingView() {
   const c = useController(SettingController);
   const user = c.userInfo.value;
   return (
-    <Screen bar={<AppBar title="设置" />} background="#f5f5f5">
+    <Screen bar={<AppBar title="设置" />} background={ScreenColors.pageGrey}>
       <FormBody>
         <Card>
           <button
