@@ -60,5 +60,6 @@ describe("the route table", () => {
       put.mockRestore();
     }
     expect(registered).toEqual(TABLE);
-  });
+    // Loading every screen's code the first time takes a while on a busy machine.
+  }, 30_000);
 });

@@ -103,6 +103,8 @@ describe("payment screens (/pay and /settlement)", () => {
       ctrl.pay(); // the screen is already leaving
       expect(nav.describe()).toEqual([RouteNames.tabs]);
       expect(stack[0]?.args).toEqual({ initialPage: 1, ordertype: 1 });
+      // On a busy machine the request may take longer to arrive than quiet's calm window.
+      await vi.waitFor(() => expect(sent(screen.path)).not.toEqual([]));
       await quiet(service.standIn);
       const head = screen === screens.pay ? [["discountId", "4"]] : [["orderId", "7"], ["money", "120"]];
       expect(sent(screen.path).map((r) => r.fields)).toEqual([[...head, ["gateway", gateway], ["userId", userId], ["token", token]]]);
