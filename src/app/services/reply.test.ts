@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { TuftUserModel } from "../models/tuft-user-model";
-import { decodeReply, tryDecode } from "./reply";
+import { decodeReply, tryDecode, tryDecodeLater } from "./reply";
 
 const reply = (text: string) => ({ status: 200, text });
 
@@ -40,5 +40,16 @@ describe("tryDecode", () => {
     expect(debug).toHaveBeenCalledTimes(1);
     expect(String(debug.mock.calls[0])).toContain('"balance"');
     expect(String(debug.mock.calls[0])).not.toContain("13800000000");
+  });
+});
+
+describe("tryDecodeLater", () => {
+  it("decodes with the model once it has loaded; a model that cannot load or a reply that does not fit gives nothing", async () => {
+    const model = async () => ({ TuftUserModel });
+    expect((await tryDecodeLater(model, (m) => m.TuftUserModel.fromJson({ account: "a" })))?.account).toBe("a");
+    expect(await tryDecodeLater(model, (m) => m.TuftUserModel.fromJson({ account: 1 }))).toBeUndefined();
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    expect(await tryDecodeLater(() => Promise.reject(new Error("offline")), () => 1)).toBeUndefined();
+    expect(debug).toHaveBeenCalled();
   });
 });

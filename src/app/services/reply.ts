@@ -59,3 +59,19 @@ export function tryDecode<T>(decode: () => T): T | undefined {
     return undefined;
   }
 }
+
+/**
+ * Like `tryDecode`, with a model whose code loads when first needed, so that the screens off the
+ * first road bring their models with them; a model that cannot load counts as a reply that does
+ * not fit.
+ */
+export async function tryDecodeLater<M, T>(model: () => Promise<M>, decode: (m: M) => T): Promise<T | undefined> {
+  let loaded: M;
+  try {
+    loaded = await model();
+  } catch (e) {
+    console.debug("model did not load:", e instanceof Error ? e.message : "");
+    return undefined;
+  }
+  return tryDecode(() => decode(loaded));
+}

@@ -4,7 +4,7 @@ import { beijing } from "../../../test/service-clock";
 import { notices, quiet, recorder, signIn, useStandIn } from "../../../test/controller-harness";
 import { nav } from "../../core/navigator";
 import { registry } from "../../core/registry";
-import { putOrderUpdateController } from "../../routes/shared-factories";
+import { putOrderUpdateController } from "./order-update-binding";
 import { RouteNames } from "../../routes/route-names";
 import { useScreenRoutes } from "../../../test/screen-routes";
 import { OrderUpdateBinding } from "./order-update-binding";

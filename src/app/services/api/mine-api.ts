@@ -1,15 +1,15 @@
 // The "mine" service area: the user record, addresses, dog files, password, account,
 // avatar and the balance history. Payments live in payment-api.ts.
-import { AddressEidtModel, AddressModels } from "../../models/address-models";
+import type { AddressEidtModel } from "../../models/address-models";
 import { AddressModel, type AddressItemModel } from "../../models/address-model";
 import { BalanceListModel, type BalanceList } from "../../models/balance-list-model";
-import { BaseDogFile, type Data as DogDictionaries } from "../../models/base-dog-file";
-import { DogEditUIModel, type DogUIModel } from "../../models/dog-editui-model";
-import { DogFileModel, type DogModel } from "../../models/dog-file-model";
+import type { Data as DogDictionaries } from "../../models/base-dog-file";
+import type { DogUIModel } from "../../models/dog-editui-model";
+import type { DogModel } from "../../models/dog-file-model";
 import { isJsonObject, type JsonObject } from "../../models/json-read";
 import { TuftUserModel } from "../../models/tuft-user-model";
 import type { HttpsClient, UploadFile } from "../https-client";
-import { decodeReply, tryDecode, type ReplyEnvelope } from "../reply";
+import { decodeReply, tryDecode, tryDecodeLater, type ReplyEnvelope } from "../reply";
 import { postSigned, readSignIn } from "../signed-request";
 
 export const HOME_PAGE_PATH = "/pawnest/mineApi_homePage.action";
@@ -101,7 +101,7 @@ export async function loadAddressForm(client: HttpsClient, addressId: number): P
   const reply = await postSigned(client, ADDRESS_EDIT_UI_PATH, { addressId, cityId: 1 });
   if (reply.kind === "no-reply") return { kind: "no-reply" };
   if (reply.kind !== "ok") return { kind: "missing" };
-  const model = tryDecode(() => AddressModels.fromJson(reply.raw));
+  const model = await tryDecodeLater(() => import("../../models/address-models"), (m) => m.AddressModels.fromJson(reply.raw));
   return model ? { kind: "loaded", form: model.data } : { kind: "missing" };
 }
 
@@ -147,7 +147,7 @@ export function deleteAddress(client: HttpsClient, addressId: number | string): 
 export async function loadDogList(client: HttpsClient): Promise<readonly DogModel[] | undefined> {
   const reply = await postSigned(client, DOG_LIST_PATH, {});
   if (reply.kind !== "ok") return undefined;
-  return tryDecode(() => DogFileModel.fromJson(reply.raw))?.data;
+  return (await tryDecodeLater(() => import("../../models/dog-file-model"), (m) => m.DogFileModel.fromJson(reply.raw)))?.data;
 }
 
 /**
@@ -162,7 +162,7 @@ export type DogDictionaryLoad =
 export async function loadDogDictionaries(client: HttpsClient): Promise<DogDictionaryLoad> {
   const reply = await postSigned(client, DOG_DICTIONARY_PATH, {});
   if (reply.kind !== "ok") return { kind: "failed" };
-  const model = tryDecode(() => BaseDogFile.fromJson(reply.raw));
+  const model = await tryDecodeLater(() => import("../../models/base-dog-file"), (m) => m.BaseDogFile.fromJson(reply.raw));
   return model ? { kind: "ok", dictionaries: model.data } : { kind: "unreadable" };
 }
 
@@ -173,7 +173,7 @@ export async function loadDogFile(client: HttpsClient, dogId: number): Promise<D
   const reply = await postSigned(client, DOG_EDIT_UI_PATH, { dogId });
   if (reply.kind === "refused") return reply;
   if (reply.kind !== "ok") return { kind: "none" };
-  const model = tryDecode(() => DogEditUIModel.fromJson(reply.raw));
+  const model = await tryDecodeLater(() => import("../../models/dog-editui-model"), (m) => m.DogEditUIModel.fromJson(reply.raw));
   return model ? { kind: "loaded", dog: model.data } : { kind: "none" };
 }
 

@@ -4,13 +4,13 @@ import { showSnackbar } from "../../core/overlays";
 import { DeviceInfoModels, type DeviceInfoModel } from "../../models/device-info-model";
 import { HistoryOrderModel, type HistoryOrder } from "../../models/history-order-model";
 import type { JsonObject } from "../../models/json-read";
-import { OrderDetailModels, type OrderDetailModel } from "../../models/order-detail-models";
-import { OrderEditModels, type OrderEditModel } from "../../models/order-edit-models";
+import type { OrderDetailModel } from "../../models/order-detail-models";
+import type { OrderEditModel } from "../../models/order-edit-models";
 import { OrderPriceModels, type OrderPriceModel } from "../../models/order-price-models";
 import { OrderSubModels, type OrderModel } from "../../models/order-sub-model";
-import { VideoList, type VideoModel } from "../../models/video-list";
+import type { VideoModel } from "../../models/video-list";
 import type { HttpsClient } from "../https-client";
-import { tryDecode, type ReplyEnvelope } from "../reply";
+import { tryDecode, tryDecodeLater, type ReplyEnvelope } from "../reply";
 import { postSigned, SERVICE_FAILURE, showRefusal } from "../signed-request";
 
 export const RESERVED_LIST_PATH = "/pawnest/orderApi_sublist.action";
@@ -39,6 +39,13 @@ export type OrderRead<T> = { readonly kind: "ok"; readonly value: T } | { readon
 function decoded<T>(reply: ReplyEnvelope, decode: (raw: JsonObject) => T): OrderRead<T> {
   if (reply.kind !== "ok") return reply;
   const value = tryDecode(() => decode(reply.raw));
+  return value === undefined ? { kind: "undecodable" } : { kind: "ok", value };
+}
+
+/** `decoded`, with a model that loads when first needed (the screens off the first road). */
+async function decodedLater<M, T>(reply: ReplyEnvelope, model: () => Promise<M>, decode: (m: M, raw: JsonObject) => T): Promise<OrderRead<T>> {
+  if (reply.kind !== "ok") return reply;
+  const value = await tryDecodeLater(model, (m) => decode(m, reply.raw));
   return value === undefined ? { kind: "undecodable" } : { kind: "ok", value };
 }
 
@@ -72,12 +79,13 @@ export async function loadOrderDetail(client: HttpsClient, path: string, orderId
   const reply = await postSigned(client, path, { orderId: orderIdText(orderId) });
   showRefusal(reply, SERVICE_FAILURE);
   if (reply.kind !== "ok" || reply.data === "" || reply.data === null) return undefined;
-  return tryDecode(() => OrderDetailModels.fromJson(reply.raw))?.data;
+  return (await tryDecodeLater(() => import("../../models/order-detail-models"), (m) => m.OrderDetailModels.fromJson(reply.raw)))?.data;
 }
 
 /** What the order-edit form loads. */
 export async function readEditData(client: HttpsClient, orderId: number): Promise<OrderRead<OrderEditModel>> {
-  return decoded(await postSigned(client, EDIT_UI_PATH, { orderId: String(orderId) }), (raw) => OrderEditModels.fromJson(raw).data);
+  const reply = await postSigned(client, EDIT_UI_PATH, { orderId: String(orderId) });
+  return decodedLater(reply, () => import("../../models/order-edit-models"), (m, raw) => m.OrderEditModels.fromJson(raw).data);
 }
 
 /** An order change as "提交修改" sends it. */
@@ -176,7 +184,8 @@ export async function readTerminal(client: HttpsClient, orderId: number): Promis
 
 /** The room's clips: the service takes no order here. */
 export async function readVideoList(client: HttpsClient): Promise<OrderRead<readonly VideoModel[]>> {
-  return decoded(await postSigned(client, VIDEO_LIST_PATH, { orderId: "" }), (raw) => VideoList.fromJson(raw).data);
+  const reply = await postSigned(client, VIDEO_LIST_PATH, { orderId: "" });
+  return decodedLater(reply, () => import("../../models/video-list"), (m, raw) => m.VideoList.fromJson(raw).data);
 }
 
 /** What the room terminal can be told, through the service. */

@@ -1,7 +1,8 @@
 import type { Binding } from "../../../core/controller";
 import { registry } from "../../../core/registry";
 import { AddressListController } from "./address-list-controller";
-import { putCheckoutController, putOrderUpdateController, putUserController } from "../../../routes/shared-factories";
+import { putCheckoutController, putUserController } from "../../../routes/shared-factories";
+import { putOrderUpdateController } from "../../orderUpdate/order-update-binding";
 
 export class AddressListBinding implements Binding {
   dependencies(): void {
