@@ -20,7 +20,7 @@ import { OrderUpdateController } from "../orderUpdate/order-update-controller";
 import { UserController } from "../user/user-controller";
 import { AddressAddController } from "./addressAdd/address-add-controller";
 import { AddressEditController } from "./addressEdit/address-edit-controller";
-import { AddressListController } from "./addressList/address-list-controller";
+import { AddressListController, editRouteArgs } from "./addressList/address-list-controller";
 import { addressFormProblem } from "./address-requests";
 import { closeScreens, open, setAddressRoutes } from "../../../test/address-routes";
 
@@ -60,14 +60,7 @@ function fill(add: AddressAddController, sex = "先生"): void {
 
 function openEdit(list: AddressListController, id: number): AddressEditController {
   const item = list.addressList.value.find((a) => a.id === id)!;
-  return open(RouteNames.addressEdit, AddressEditController, {
-    id: item.id,
-    name: item.name,
-    sex: item.sex,
-    phone: item.phoneNumber,
-    address: item.address,
-    defaultAddress: item.address,
-  });
+  return open(RouteNames.addressEdit, AddressEditController, editRouteArgs(item));
 }
 
 describe("address list", () => {

@@ -1,4 +1,5 @@
 import { Controller } from "../../../core/controller";
+import type { RouteArgs } from "../../../core/stack";
 import { registry } from "../../../core/registry";
 import { InFlight } from "../../../core/in-flight";
 import { obs } from "../../../core/rx";
@@ -21,6 +22,11 @@ import {
 } from "../address-requests";
 
 /** "收货地址列表": the user's addresses, and the chooser of the default one. */
+/** The arguments "/address-edit" opens with for an entry of the list. */
+export function editRouteArgs(item: AddressItemModel): RouteArgs {
+  return { id: item.id, name: item.name, sex: item.sex, phone: item.phoneNumber, address: item.address, defaultAddress: item.address };
+}
+
 export class AddressListController extends Controller {
   readonly httpsClient = new HttpsClient();
   readonly addressList = obs<readonly AddressItemModel[]>([]);

@@ -9,7 +9,7 @@ import { AppBar, Screen } from "../../../widget/app-bar";
 import { GeneraButton } from "../../../widget/genera-button";
 import { confirmListDelete } from "../list-delete";
 import { useLongPress } from "../long-press";
-import { AddressListController } from "./address-list-controller";
+import { AddressListController, editRouteArgs } from "./address-list-controller";
 import { emptyListHint, rowIconButton } from "../../../widget/shared-styles";
 import { ScreenColors } from "../../../widget/theme-colors";
 
@@ -66,14 +66,7 @@ function AddressRow({
         type="button"
         aria-label={`修改${shown.trim()}`}
         onClick={() =>
-          void nav.toNamed(RouteNames.addressEdit, {
-            id: item.id,
-            name: item.name,
-            sex: item.sex,
-            phone: item.phoneNumber,
-            address: item.address,
-            defaultAddress: item.address,
-          })
+          void nav.toNamed(RouteNames.addressEdit, editRouteArgs(item))
         }
         style={rowIconButton}
       >
