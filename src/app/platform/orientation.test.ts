@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { screenState } from "../core/screen";
-import { enterImmersive, leaveImmersive, lockOrientation } from "./orientation";
+import { enterImmersive, leaveImmersive } from "./immersive";
+import { lockOrientation } from "./orientation";
 
 describe("lockOrientation", () => {
   afterEach(() => vi.unstubAllGlobals());

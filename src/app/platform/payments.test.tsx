@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { AppRoot } from "../core/app-root";
 import { nav } from "../core/navigator";
 import { registry } from "../core/registry";
-import { createSimulatedWallet, type WalletChoice, type WechatPayRequest, type WechatResponse } from "./payments";
+import type { WalletChoice, WechatPayRequest, WechatResponse } from "./payments";
+import { createSimulatedWallet } from "./simulated-wallet";
 
 const ORDER = new URLSearchParams([
   ["app_id", "pn"],
