@@ -1,6 +1,8 @@
+import { fileURLToPath } from "node:url";
 import { createLogger, defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { cspPlugin } from "./scripts/csp.ts";
+import { earlyScriptPlugin } from "./scripts/early-script.ts";
 import { preactAliases } from "./renderer.ts";
 
 // The app calls its own origin; these paths go on to the operator stand-in.
@@ -25,11 +27,15 @@ logger.error = (msg, options) => {
   logError(msg, options);
 };
 
-export default defineConfig({
+// MobX's own production build: its module entry keeps every development error text.
+const mobxProduction = { find: /^mobx$/, replacement: fileURLToPath(new URL("./node_modules/mobx/dist/mobx.esm.production.min.js", import.meta.url)) };
+
+export default defineConfig(({ command }) => ({
   customLogger: logger,
-  plugins: [react(), cspPlugin()],
-  resolve: { alias: preactAliases },
+  plugins: [react(), cspPlugin(), earlyScriptPlugin()],
+  resolve: { alias: command === "build" ? [...preactAliases, mobxProduction] : preactAliases },
   server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy: devProxy },
   preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
-  build: { target: "es2022", sourcemap: false },
-});
+  // Every browser the app runs in preloads modules itself.
+  build: { target: "es2022", sourcemap: false, modulePreload: { polyfill: false } },
+}));

@@ -51,6 +51,39 @@ test.describe("first run", () => {
     await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/code-login-step-one"]);
   });
 
+  // The question shows before the app's code has come (held back here); a tap meanwhile counts.
+  for (const [tap, after] of [
+    ["同意并继续", ["/tabs", "/code-login-step-one"]],
+    ["《隐私政策》", ["/", "dialog", "/privacy-info"]],
+  ] as const) {
+    test(`the question is on show before the app has loaded, and "${tap}" tapped then is answered`, async ({ page }) => {
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Not to "load": the page's modules are what is held.
+      await page.goto("/", { waitUntil: "commit" });
+      await expect(consent(page)).toBeVisible();
+      expect(await page.evaluate(() => window.__pawnest === undefined)).toBe(true);
+      const target = tap === "同意并继续" ? consent(page).getByRole("button", { name: tap }) : consent(page).getByRole("link", { name: tap });
+      await target.evaluate((el) => el.setAttribute("data-early", ""));
+      await target.click();
+
+      release();
+      await expect.poll(() => stackOf(page)).toEqual(after);
+      if (tap === "同意并继续") {
+        expect(await page.evaluate(() => localStorage.getItem("isFirstTime"))).toBe("false");
+      } else {
+        // The app's dialog took over the very nodes on show: nothing was drawn twice.
+        await page.getByRole("button", { name: "返回" }).click();
+        await expect(consent(page).locator("[data-early]")).toHaveCount(1);
+        await expect(consent(page)).toHaveCount(1);
+      }
+    });
+  }
+
   for (const [how, refuse] of [
     ["不同意", (page: Page) => consent(page).getByRole("button", { name: "不同意" }).click()],
     ["the back key", (page: Page) => page.goBack()],

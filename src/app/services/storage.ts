@@ -77,12 +77,17 @@ function writePref(key: string, text: string): void {
   if (read(key) === text) remove(OLD_PREFIX + key);
 }
 
+/** getBool at once, for what a start draws before anything else has loaded. */
+export function peekBool(key: string): boolean | null {
+  const text = readPref(key);
+  return text === "true" ? true : text === "false" ? false : null;
+}
+
 /** Booleans and whole numbers kept as they are, not as JSON (the first-run flag, the call's engine settings). */
 export class Preferences {
   /** null when never stored. */
   static async getBool(key: string): Promise<boolean | null> {
-    const text = readPref(key);
-    return text === "true" ? true : text === "false" ? false : null;
+    return peekBool(key);
   }
 
   static async setBool(key: string, value: boolean): Promise<void> {
