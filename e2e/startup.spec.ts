@@ -84,6 +84,28 @@ test.describe("first run", () => {
     });
   }
 
+  test("the question never leaves the screen while the app takes it over", async ({ page }) => {
+    // Sampled at every frame, before it is drawn.
+    await page.addInitScript(() => {
+      if (window.top !== window) return;
+      const seen: boolean[] = [];
+      (window as unknown as { consentFrames: boolean[] }).consentFrames = seen;
+      const sample = () => {
+        seen.push(document.querySelector('[role="dialog"][aria-label="隐私政策"] button') !== null);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.goto("/");
+    await expect.poll(() => stackOf(page)).toEqual(["/", "dialog"]);
+    await page.waitForTimeout(200);
+    const frames = await page.evaluate(() => (window as unknown as { consentFrames: boolean[] }).consentFrames);
+    const first = frames.indexOf(true);
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(frames.slice(first)).not.toContain(false);
+    await expect(consent(page)).toHaveCount(1);
+  });
+
   for (const [how, refuse] of [
     ["不同意", (page: Page) => consent(page).getByRole("button", { name: "不同意" }).click()],
     ["the back key", (page: Page) => page.goBack()],
