@@ -77,13 +77,13 @@ describe("OrderController add-on services", () => {
   it("ticking replaces the sister choice and its price id; unticking does nothing; 确定 books meal,bath without sign-in fields", async () => {
     const { order } = await started();
     await order.getOrderEditModel(1004);
-    expect(order.addons.orderPriceModel.value.myPriceList).toEqual([13, 8, 14, 19, 40, 1]);
+    expect(order.addons.orderPriceModel.value?.myPriceList).toEqual([13, 8, 14, 19, 40, 1]);
     order.changeBathe100(true);
     order.changeDogfood30(false);
     order.changeDogfood(true);
     order.changeDogfood(false);
     expect(ticks(order)).toEqual([false, true, false, true, false, false]);
-    expect(order.addons.orderPriceModel.value.myPriceList).toEqual([13, 5, 14, 19, 40, 2]);
+    expect(order.addons.orderPriceModel.value?.myPriceList).toEqual([13, 5, 14, 19, 40, 2]);
 
     const sent = recorder(service.standIn);
     expect(order.changeOrder(1004)).toBe(true);

@@ -1,7 +1,7 @@
 // The add-on sheet of the orders tab: the order's bath and meal ticks, and their charge.
 import { showSnackbar } from "../../core/overlays";
 import { obs, type Rx } from "../../core/rx";
-import { OrderPriceModel } from "../../models/order-price-models";
+import type { OrderPriceModel } from "../../models/order-price-models";
 import { readOrderPrices } from "../../services/api/order-api";
 import { sendAddPrice } from "../../services/api/payment-api";
 import type { HttpsClient } from "../../services/https-client";
@@ -25,7 +25,8 @@ export interface AddonsHost {
 }
 
 export class OrderAddons {
-  readonly orderPriceModel = obs(new OrderPriceModel());
+  /** Undefined until the first price data has come. */
+  readonly orderPriceModel = obs<OrderPriceModel | undefined>(undefined);
   readonly batheNone = obs(true);
   readonly bathe100 = obs(false);
   readonly bathe200 = obs(false);
@@ -122,14 +123,14 @@ export class OrderAddons {
   }
 
   private priceEntry(entry: number): number | undefined {
-    return this.orderPriceModel.value.myPriceList?.[entry];
+    return this.orderPriceModel.value?.myPriceList?.[entry];
   }
 
   // Unticking a ticked box does nothing: a choice is only replaced by ticking a sister.
   private choose(ticks: readonly Rx<boolean>[], chosen: number, value: boolean, entry: number, ids: readonly number[]): void {
     if (!value) return;
     ticks.forEach((t, i) => (t.value = i === chosen));
-    const list = this.orderPriceModel.value.myPriceList;
+    const list = this.orderPriceModel.value?.myPriceList;
     const id = ids[chosen];
     if (list && id !== undefined) list[entry] = id;
     this.host.update();

@@ -6,7 +6,7 @@ import { HistoryOrderModel, type HistoryOrder } from "../../models/history-order
 import type { JsonObject } from "../../models/json-read";
 import type { OrderDetailModel } from "../../models/order-detail-models";
 import type { OrderEditModel } from "../../models/order-edit-models";
-import { OrderPriceModels, type OrderPriceModel } from "../../models/order-price-models";
+import type { OrderPriceModel } from "../../models/order-price-models";
 import { OrderSubModels, type OrderModel } from "../../models/order-sub-model";
 import type { VideoModel } from "../../models/video-list";
 import type { HttpsClient } from "../https-client";
@@ -122,7 +122,8 @@ export function sendOrderEdit(client: HttpsClient, edit: OrderEdit): Promise<Rep
 
 /** The order's price data, which the add-on sheet ticks from. */
 export async function readOrderPrices(client: HttpsClient, orderId: number): Promise<OrderRead<OrderPriceModel>> {
-  return decoded(await postSigned(client, PRICE_PATH, { orderId }), (raw) => OrderPriceModels.fromJson(raw).data);
+  const reply = await postSigned(client, PRICE_PATH, { orderId });
+  return decodedLater(reply, () => import("../../models/order-price-models"), (m, raw) => m.OrderPriceModels.fromJson(raw).data);
 }
 
 export function cancelOrder(client: HttpsClient, orderId: number): Promise<ReplyEnvelope> {
