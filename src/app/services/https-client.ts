@@ -231,7 +231,12 @@ export class HttpsClient {
   private async send(path: string, body: () => FormData | undefined, withDetail: boolean, upload = false): Promise<HttpReply | null> {
     const reply = await this.transferred(path, body, withDetail, upload);
     const hold = replyHold;
-    if (hold && hold.keep !== this) await hold.until;
+    if (hold && hold.keep !== this) {
+      await hold.until;
+      // One held reply per task, so that frames come between them: handed on together, they
+      // would make one long task in the middle of the first scroll.
+      await new Promise((next) => setTimeout(next, 0));
+    }
     return reply;
   }
 
