@@ -309,37 +309,6 @@ describe("ResponseInterceptors", () => {
   );
 });
 
-describe("holding the other replies", () => {
-  it("delivers the kept client's reply at once and the others after the hold, every request sent at once", async () => {
-    const list = new HttpsClient();
-    const other = new HttpsClient();
-    let release = (): void => {};
-    HttpsClient.holdOtherReplies(list, new Promise((done) => (release = done)));
-    const order: string[] = [];
-    const replies = [
-      other.post("/expired").then((r) => order.push(`other ${r?.status}`)),
-      list.post("/ok").then((r) => order.push(`list ${r?.status}`)),
-    ];
-    await replies[1];
-    // The held one has gone out and been read: the interceptor logged out on it already.
-    await vi.waitFor(() => expect(seen.map((s) => s.path)).toEqual(["/expired", "/ok"]));
-    await vi.waitFor(() => expect(logOut).toHaveBeenCalledTimes(1));
-    expect(order).toEqual(["list 200"]);
-    release();
-    await Promise.all(replies);
-    expect(order).toEqual(["list 200", "other 200"]);
-    // Once over, nothing waits.
-    expect((await other.post("/ok"))?.status).toBe(200);
-  });
-
-  it("lets the others through after 1.5 s when the kept reply never comes", async () => {
-    HttpsClient.holdOtherReplies(new HttpsClient(), new Promise(() => {}));
-    const started = Date.now();
-    expect((await new HttpsClient().post("/ok"))?.status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
-  });
-});
-
 describe("replaeUri", () => {
   it.each([
     ["upload\\2024\\a.jpg", "upload/2024/a.jpg"],

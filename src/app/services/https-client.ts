@@ -133,12 +133,6 @@ function describe(error: unknown): string {
 // What a reply with `result` 2 sets off; the sign-in record registers its log-out here.
 let signInExpired: () => Promise<void> = async () => {};
 
-/** The longest a held reply waits for the list it gives way to. */
-const REPLY_HOLD_LIMIT_MS = 1500;
-
-// While set, the replies of every client but `keep` wait for `until` before their callers see them.
-let replyHold: { readonly keep: HttpsClient; readonly until: Promise<void> } | undefined;
-
 /**
  * The app's one way to the operator's service. Instances hold nothing: every one of them
  * uses the shared connection, so a reply passes each interceptor exactly once.
@@ -171,26 +165,6 @@ export class HttpsClient {
   /** Sets what an expired sign-in does (the log-out); read at each such reply. */
   static onSignInExpired(action: () => Promise<void>): void {
     signInExpired = action;
-  }
-
-  /**
-   * Until `until` settles (at the longest 1.5 s), replies to the other clients wait before their
-   * callers see them: a screen that sends many requests at once draws the one its user is
-   * waiting for first. The requests themselves go out as they are made, and the interceptors
-   * (an expired sign-in) see each reply as it comes.
-   */
-  static holdOtherReplies(keep: HttpsClient, until: Promise<void>): void {
-    let limit: ReturnType<typeof setTimeout> | undefined;
-    const hold = {
-      keep,
-      until: Promise.race([until, new Promise<void>((done) => (limit = setTimeout(done, REPLY_HOLD_LIMIT_MS)))])
-        .catch(() => undefined)
-        .then(() => {
-          clearTimeout(limit);
-          if (replyHold === hold) replyHold = undefined;
-        }),
-    };
-    replyHold = hold;
   }
 
   /** Test hook: the shared interceptor chain, in order. */
@@ -228,24 +202,12 @@ export class HttpsClient {
     return baseAddress() + IMAGE_PATH + value;
   }
 
-  private async send(path: string, body: () => FormData | undefined, withDetail: boolean, upload = false): Promise<HttpReply | null> {
-    const reply = await this.transferred(path, body, withDetail, upload);
-    const hold = replyHold;
-    if (hold && hold.keep !== this) {
-      await hold.until;
-      // One held reply per task, so that frames come between them: handed on together, they
-      // would make one long task in the middle of the first scroll.
-      await new Promise((next) => setTimeout(next, 0));
-    }
-    return reply;
-  }
-
   // Never throws: every failure is one debug line and no reply.
-  private async transferred(
+  private async send(
     path: string,
     body: () => FormData | undefined,
     withDetail: boolean,
-    upload: boolean,
+    upload = false,
   ): Promise<HttpReply | null> {
     const held = firstPaintPending();
     if (held) await held;

@@ -124,25 +124,6 @@ describe("OrderController.changeCurrentIndex", () => {
     expect(order[list].value).toEqual([]);
   });
 
-  it("tells once the newest switch's list is on show, or will not come", async () => {
-    await signIn(service.standIn);
-    const order = await started();
-    const shownWith = (type: number) => {
-      void order.changeCurrentIndex(type);
-      return order.listShown().then(() => order.historyOrderList.value.length);
-    };
-    expect(await shownWith(3)).toBe(6);
-    service.standIn.api.script(HISTORY, [{ kind: "status", status: 500 }]);
-    expect(await shownWith(3)).toBe(6);
-    // An older switch's promise settles too, when a newer one takes over.
-    service.standIn.api.script(HISTORY, [{ kind: "delay", ms: 200 }]);
-    void order.changeCurrentIndex(3);
-    const older = order.listShown();
-    await order.changeCurrentIndex(1);
-    await older;
-    await order.listShown();
-  });
-
   it("no reply or a reply that does not decode changes nothing and says nothing", async () => {
     await signIn(service.standIn);
     const order = await started();

@@ -1,5 +1,5 @@
 import { Controller } from "../../core/controller";
-import { afterFrameWhenIdle, afterPaint } from "../../core/after-paint";
+import { afterFrameWhenIdle } from "../../core/after-paint";
 import { showSnackbar } from "../../core/overlays";
 import { obs } from "../../core/rx";
 import type { HistoryOrder } from "../../models/history-order-model";
@@ -49,8 +49,6 @@ export class OrderController extends Controller {
   });
   // Moves on at every sub-tab switch, so a list reply for an older choice is dropped.
   private listRequest = 0;
-  // Settles in a task after the frame that shows the newest switch's list (or once it will not come).
-  private listDrawn: Promise<void> = Promise.resolve();
   private cancelConnect: (() => void) | undefined = undefined;
 
   override async onInit(): Promise<void> {
@@ -70,22 +68,14 @@ export class OrderController extends Controller {
     if (this.isLogin.value) await readUserRecord(this);
   }
 
-  /** Settles once the list of the newest sub-tab switch has been drawn, or will not come. */
-  listShown(): Promise<void> {
-    return this.listDrawn;
-  }
-
   async changeCurrentIndex(type: number): Promise<void> {
     const request = ++this.listRequest;
-    let drawn = (): void => {};
-    this.listDrawn = new Promise((done) => (drawn = done));
     this.currentIndex.value = type;
     this.orderList.value = [];
     const userId = await UserServices.getUserId();
     // A later switch is already under way and does all of the rest.
-    if (request !== this.listRequest) return drawn();
+    if (request !== this.listRequest) return;
     if (userId === "") {
-      drawn();
       this.listPending.value = false;
       void UserServices.loginOut();
     } else {
@@ -97,7 +87,6 @@ export class OrderController extends Controller {
       this.listPending.value = true;
       const load = type === 1 ? this.getOrderList() : type === 2 ? this.getCheckInOrderList() : this.getHistoryOrderList();
       void load.finally(() => {
-        afterPaint(drawn);
         if (request !== this.listRequest) return;
         this.listPending.value = false;
         this.cancelConnect?.();

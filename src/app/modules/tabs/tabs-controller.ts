@@ -2,7 +2,6 @@ import { Controller } from "../../core/controller";
 import { nav } from "../../core/navigator";
 import { registry } from "../../core/registry";
 import { obs } from "../../core/rx";
-import { HttpsClient } from "../../services/https-client";
 import { PlatformServices } from "../../services/platform-services";
 import { Storage } from "../../services/storage";
 import { UserServices } from "../../services/user-services";
@@ -70,9 +69,6 @@ export class TabsController extends Controller {
       const type = orderTypeArg(this.args["ordertype"]);
       this.orderController.currentIndex.value = type;
       start(() => this.orderController.changeCurrentIndex(type));
-      // The shell's controllers asked for their data as they were made; the list on show is
-      // drawn before their replies are decoded and their hidden pages redrawn.
-      HttpsClient.holdOtherReplies(this.orderController.httpsClient, this.orderController.listShown());
     }
     this.update();
     super.onInit();
