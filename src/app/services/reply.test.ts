@@ -30,6 +30,17 @@ describe("decodeReply", () => {
     // A reason that is not a text is not shown as one.
     expect(decodeReply(reply('{"result":1,"failReason":5}'))).toMatchObject({ failReason: undefined });
   });
+
+  it("parses a body once, however often the reply is read", () => {
+    const parse = vi.spyOn(JSON, "parse");
+    const r = reply('{"result":0,"data":{"list":[1,2,3]}}');
+    // The sign-in interceptor reads every reply before its caller does.
+    const first = decodeReply(r);
+    expect(decodeReply(r)).toBe(first);
+    expect(decodeReply(reply(r.text))).toEqual(first);
+    expect(parse).toHaveBeenCalledTimes(2);
+    parse.mockRestore();
+  });
 });
 
 describe("tryDecode", () => {

@@ -27,8 +27,20 @@ function textOrUndefined(v: unknown): string | undefined {
   return typeof v === "string" ? v : undefined;
 }
 
+// A reply is read by the interceptors and then by its caller: a long list's body is parsed once.
+const decodedReplies = new WeakMap<HttpReply, ReplyEnvelope>();
+
 export function decodeReply(reply: HttpReply | null): ReplyEnvelope {
   if (reply === null) return { kind: "no-reply" };
+  let decoded = decodedReplies.get(reply);
+  if (decoded === undefined) {
+    decoded = parseReply(reply);
+    decodedReplies.set(reply, decoded);
+  }
+  return decoded;
+}
+
+function parseReply(reply: HttpReply): ReplyEnvelope {
   let body: unknown;
   try {
     body = JSON.parse(reply.text);
