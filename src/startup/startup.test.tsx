@@ -29,6 +29,13 @@ function page(text: string) {
   );
 }
 
+// The dialog's content may arrive a moment after its frame (its code loads on demand here).
+async function openConsent(): Promise<HTMLElement> {
+  const dialog = await screen.findByRole("dialog", { name: "隐私政策" });
+  await screen.findByRole("button", { name: "同意并继续" });
+  return dialog;
+}
+
 async function startApp(): Promise<void> {
   render(<AppRoot />);
   await act(async () => {
@@ -69,7 +76,7 @@ describe("start-up consent", () => {
     if (flag !== undefined) await Preferences.setBool("isFirstTime", flag);
     events.length = 0;
     await startApp();
-    const dialog = await screen.findByRole("dialog", { name: "隐私政策" });
+    const dialog = await openConsent();
     expect(dialog.querySelector("p")?.textContent).toBe(CONSENT_TEXT);
     expect(screen.getByText("初始化中...")).toBeTruthy();
 
@@ -114,7 +121,7 @@ describe("start-up consent", () => {
     ["the back key", () => nav.back()],
   ])("%s exits without storing anything", async (_label, refuse) => {
     await startApp();
-    await screen.findByRole("dialog", { name: "隐私政策" });
+    await openConsent();
     await act(async () => refuse());
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(await Preferences.getBool("isFirstTime")).toBeNull();
@@ -123,7 +130,7 @@ describe("start-up consent", () => {
 
   it("ignores a tap beside the dialog", async () => {
     await startApp();
-    await screen.findByRole("dialog", { name: "隐私政策" });
+    await openConsent();
     await act(async () => fireEvent.click(screen.getByTestId("barrier")));
     expect(nav.describe()).toEqual(["/", "dialog"]);
     expect(exitApp).not.toHaveBeenCalled();
@@ -134,7 +141,7 @@ describe("start-up consent", () => {
     ["《隐私政策》", "/privacy-info", "privacy page"],
   ])("%s opens its page over the dialog, which still answers afterwards", async (link, route, text) => {
     await startApp();
-    await screen.findByRole("dialog", { name: "隐私政策" });
+    await openConsent();
     await act(async () => fireEvent.click(screen.getByRole("link", { name: link })));
     expect(nav.describe()).toEqual(["/", "dialog", route]);
     expect(screen.getByText(text)).toBeTruthy();
