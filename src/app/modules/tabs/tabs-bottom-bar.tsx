@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { ScreenColors, themeCss } from "../../widget/theme-colors";
+import { themeCss } from "../../widget/theme-colors";
+import "./tabs.css";
 
-const UNSELECTED = ScreenColors.inkSecondary;
+const SELECTED = { color: themeCss.colorButton, fontSize: 14 } as const;
 
 // Our own drawings: a house, a rounded list and a person, in the current text colour.
 const house = (
@@ -39,19 +40,7 @@ const ITEMS: readonly { label: string; icon: ReactNode }[] = [
 /** The shell's fixed bottom bar; the selected item in the app's colour. */
 export function TabsBottomBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
   return (
-    <div
-      role="tablist"
-      aria-label="底部导航"
-      style={{
-        flex: "0 0 auto",
-        display: "flex",
-        height: 56,
-        paddingBottom: "env(safe-area-inset-bottom)",
-        background: themeCss.colorWhite,
-        boxShadow: "0 -1px 8px rgba(0, 0, 0, 0.12)",
-        zIndex: 2,
-      }}
-    >
+    <div role="tablist" aria-label="底部导航" className="pn-tab-bar">
       {ITEMS.map((item, i) => {
         const on = i === selected;
         return (
@@ -61,20 +50,9 @@ export function TabsBottomBar({ selected, onTap }: { selected: number; onTap: (i
             role="tab"
             aria-selected={on}
             onClick={() => onTap(i)}
-            style={{
-              flex: "1 1 0",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: 2,
-              border: "none",
-              background: "transparent",
-              color: on ? themeCss.colorButton : UNSELECTED,
-              fontSize: on ? 14 : 12,
-              cursor: "pointer",
-              padding: 0,
-            }}
+            className="pn-tab"
+            // The selected item only: the others take the bar's colour and size.
+            style={on ? SELECTED : undefined}
           >
             {item.icon}
             <span>{item.label}</span>

@@ -6,6 +6,7 @@ import { TabsBottomBar } from "./tabs-bottom-bar";
 import { TabsController } from "./tabs-controller";
 import { UserView } from "../user/user-view";
 import { preloadPresenceLibrary } from "../order/presence-client";
+import "./tabs.css";
 
 const loadOrdersPage = () => import("../order/order-view");
 const PRELOAD_WAIT_MS = 2000;
@@ -42,8 +43,8 @@ export const TabsView = observer(function TabsView() {
   }, []);
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+    <div className="pn-tabs">
+      <div className="pn-tabs-pages">
         {pages.map((Page, i) =>
           built.current.has(i) ? (
             <div
@@ -51,8 +52,7 @@ export const TabsView = observer(function TabsView() {
               role="tabpanel"
               inert={i !== shown}
               aria-hidden={i !== shown || undefined}
-              // Hidden, not removed: a page keeps its scroll position and state.
-              style={{ position: "absolute", inset: 0, visibility: i === shown ? "inherit" : "hidden", overflow: "hidden" }}
+              className="pn-tab-panel"
             >
               <Suspense fallback={null}>
                 <Page />

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ScreenColors } from "../../widget/theme-colors";
+import "./avatar.css";
 
 export const DEFAULT_AVATAR = `${import.meta.env.BASE_URL}assets/images/user.png`;
 
@@ -17,7 +17,8 @@ export function Avatar({ src, size, label = "头像" }: { src: string | undefine
       onError={() => {
         if (shown !== DEFAULT_AVATAR) setFailed(shown);
       }}
-      style={{ width: size, height: size, borderRadius: "50%", objectFit: "cover", display: "block", flex: "0 0 auto", background: ScreenColors.line }}
+      className="pn-avatar"
+      style={{ width: size, height: size }}
     />
   );
 }

@@ -1,9 +1,10 @@
 // Our own line drawings for the account screens, in the current text colour.
 import type { ReactNode } from "react";
+import "./icons.css";
 
 function Icon({ size = 24, children }: { size?: number | string; children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: "block", flex: "0 0 auto" }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className="pn-line-icon">
       <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
         {children}
       </g>
@@ -96,7 +97,7 @@ export const PlaceIcon = ({ size }: Size) => (
 // The three glyphs of the user centre's grid, filled shapes in the cell's colour.
 function Glyph({ size, children }: { size: number | string; children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true" style={{ display: "block" }}>
+    <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true" className="pn-glyph">
       <g fill="currentColor">{children}</g>
     </svg>
   );

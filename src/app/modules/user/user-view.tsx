@@ -1,7 +1,7 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { nav } from "../../core/navigator";
-import { h, sp, w } from "../../core/screen";
+import { sp, w } from "../../core/screen";
 import { useController } from "../../core/use-controller";
 import { RouteNames } from "../../routes/route-names";
 import { HttpsClient } from "../../services/https-client";
@@ -9,35 +9,25 @@ import { AppBar, Screen } from "../../widget/app-bar";
 import { Avatar } from "./avatar";
 import { AccountGlyph, AddressGlyph, BookmarkIcon, BookmarksIcon, ChatIcon, ChevronIcon, GearIcon, ListIcon, PawGlyph } from "./icons";
 import { UserController } from "./user-controller";
-import { ScreenColors, themeCss } from "../../widget/theme-colors";
+import { ScreenColors } from "../../widget/theme-colors";
+import "./user-view.css";
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 
-const plainButton: CSSProperties = {
-  border: "none",
-  background: "transparent",
-  padding: 0,
-  font: "inherit",
-  color: "inherit",
-  cursor: "pointer",
-  textAlign: "inherit",
-};
-
-const card: CSSProperties = { background: themeCss.colorWhite, borderRadius: w(20), overflow: "hidden" };
+const AVATAR_SIZE = w(150);
 
 /** The orders tab on one of its lists, as the only thing on the stack. */
 const openOrders = (ordertype: number) => nav.offAllNamed(RouteNames.tabs, { initialPage: 1, ordertype });
 
 const Header = observer(function Header({ c }: { c: UserController }) {
   const user = c.userInfo.value;
-  const row: CSSProperties = { display: "flex", alignItems: "center", gap: w(40), width: "100%" };
   if (!c.isLogin.value) {
     return (
-      <div style={row}>
-        <Avatar src={undefined} size={w(150)} />
-        <button type="button" style={{ ...plainButton, flex: "1 1 auto", display: "flex", alignItems: "center", fontSize: sp(46) }} onClick={() => void nav.toNamed(RouteNames.codeLoginStepOne)}>
-          <span style={{ flex: "1 1 auto" }}>登录/注册</span>
-          <span style={{ color: ScreenColors.textHint }}>
+      <div className="pn-user-header">
+        <Avatar src={undefined} size={AVATAR_SIZE} />
+        <button type="button" className="pn-plain-button pn-user-sign-in" onClick={() => void nav.toNamed(RouteNames.codeLoginStepOne)}>
+          <span className="pn-user-sign-in-text">登录/注册</span>
+          <span className="pn-user-hint">
             <ChevronIcon />
           </span>
         </button>
@@ -45,9 +35,9 @@ const Header = observer(function Header({ c }: { c: UserController }) {
     );
   }
   return (
-    <div style={row}>
-      <Avatar src={user.hasImage === true && user.imagePath ? HttpsClient.replaeUri(user.imagePath) : undefined} size={w(150)} />
-      <button type="button" style={{ ...plainButton, display: "flex", flexDirection: "column", gap: h(20), fontSize: sp(46) }} onClick={() => void nav.toNamed(RouteNames.userinfo)}>
+    <div className="pn-user-header">
+      <Avatar src={user.hasImage === true && user.imagePath ? HttpsClient.replaeUri(user.imagePath) : undefined} size={AVATAR_SIZE} />
+      <button type="button" className="pn-plain-button pn-user-name" onClick={() => void nav.toNamed(RouteNames.userinfo)}>
         <span>{user.account ?? ""}</span>
         <span>普通会员</span>
       </button>
@@ -58,26 +48,25 @@ const Header = observer(function Header({ c }: { c: UserController }) {
 function Column({ value, label, onTap }: { value: ReactNode; label: string; onTap?: () => void }) {
   const body = (
     <>
-      <span style={{ display: "flex", alignItems: "center", justifyContent: "center", minHeight: h(100) }}>{value}</span>
-      <span style={{ fontSize: sp(34), color: ScreenColors.textHint }}>{label}</span>
+      <span className="pn-user-column-value">{value}</span>
+      <span className="pn-user-column-label">{label}</span>
     </>
   );
-  const style: CSSProperties = { flex: "1 1 0", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" };
   return onTap ? (
-    <button type="button" style={{ ...plainButton, ...style, textAlign: "center" }} onClick={onTap}>
+    <button type="button" className="pn-plain-button pn-user-column" onClick={onTap}>
       {body}
     </button>
   ) : (
-    <div style={style}>{body}</div>
+    <div className="pn-user-column">{body}</div>
   );
 }
 
-const dash = <span style={{ fontSize: sp(80) }}>-</span>;
+const dash = <span className="pn-user-dash">-</span>;
 
 const BalanceRow = observer(function BalanceRow({ c }: { c: UserController }) {
-  const balance = c.isLogin.value ? <span style={{ fontSize: sp(42) }}>{c.userInfo.value.balance ?? ""}</span> : dash;
+  const balance = c.isLogin.value ? <span className="pn-user-balance">{c.userInfo.value.balance ?? ""}</span> : dash;
   return (
-    <div style={{ display: "flex", height: h(165), marginTop: h(50) }}>
+    <div className="pn-user-balance-row">
       <Column value={balance} label="余额" onTap={() => void nav.toNamed(RouteNames.balanceDetails)} />
       <Column value={dash} label="优惠券" />
       <Column value={dash} label="红包" />
@@ -86,14 +75,8 @@ const BalanceRow = observer(function BalanceRow({ c }: { c: UserController }) {
   );
 });
 
-function Picture({ name, height, marginTop, width = "100%" }: { name: string; height: number; marginTop: number; width?: string }) {
-  return (
-    <img
-      src={IMAGES + name}
-      alt=""
-      style={{ display: "block", width, height: h(height), marginTop: h(marginTop), marginInline: "auto", borderRadius: w(20), objectFit: "cover" }}
-    />
-  );
+function Picture({ name, place }: { name: string; place: "wide" | "foot" }) {
+  return <img src={IMAGES + name} alt="" className={`pn-user-picture pn-user-picture-${place}`} />;
 }
 
 const SHORTCUTS = [
@@ -104,14 +87,14 @@ const SHORTCUTS = [
 
 function OrderShortcuts() {
   return (
-    <div style={{ ...card, marginTop: h(50) }}>
-      <div style={{ height: 1, background: ScreenColors.line }} />
-      <div style={{ display: "flex", height: h(240) }}>
+    <div className="pn-user-card pn-user-shortcuts">
+      <div className="pn-user-line" />
+      <div className="pn-user-shortcut-row">
         {SHORTCUTS.map((s) => (
           <button
             key={s.text}
             type="button"
-            style={{ ...plainButton, flex: "1 1 0", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: h(16), fontSize: sp(40) }}
+            className="pn-plain-button pn-user-cell"
             onClick={() => openOrders(s.ordertype)}
           >
             {s.icon}
@@ -125,26 +108,26 @@ function OrderShortcuts() {
 
 function Grid({ c }: { c: UserController }) {
   const cells = [
-    { text: "账号管理", glyph: <AccountGlyph size={sp(100)} />, color: ScreenColors.markBlue, open: () => void nav.toNamed(RouteNames.userinfo) },
+    { text: "账号管理", glyph: <AccountGlyph size={sp(100)} />, mark: "pn-mark-blue", open: () => void nav.toNamed(RouteNames.userinfo) },
     {
       text: "常用地址",
       glyph: <AddressGlyph size={sp(100)} />,
-      color: ScreenColors.markOrange,
+      mark: "pn-mark-orange",
       // Read at the tap: the id the controller holds now.
       open: () => void nav.toNamed(RouteNames.addressList, { currentIndex: 2, defaultAddressId: c.defaultAddressId.value }),
     },
-    { text: "狗狗档案", glyph: <PawGlyph size={sp(100)} />, color: ScreenColors.markPurple, open: () => void nav.toNamed(RouteNames.dogflieList) },
+    { text: "狗狗档案", glyph: <PawGlyph size={sp(100)} />, mark: "pn-mark-purple", open: () => void nav.toNamed(RouteNames.dogflieList) },
   ];
   return (
-    <div style={{ ...card, marginTop: h(30), display: "grid", gridTemplateColumns: "repeat(3, 1fr)" }}>
+    <div className="pn-user-card pn-user-grid">
       {cells.map((cell) => (
         <button
           key={cell.text}
           type="button"
-          style={{ ...plainButton, aspectRatio: "1.253", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: h(16), fontSize: sp(40) }}
+          className="pn-plain-button pn-user-cell"
           onClick={cell.open}
         >
-          <span style={{ color: cell.color }}>{cell.glyph}</span>
+          <span className={cell.mark}>{cell.glyph}</span>
           <span>{cell.text}</span>
         </button>
       ))}
@@ -156,19 +139,19 @@ function Grid({ c }: { c: UserController }) {
 export const UserView = observer(function UserView() {
   const c = useController(UserController);
   const settings = (
-    <button type="button" aria-label="设置" style={{ ...plainButton, padding: 12 }} onClick={() => void nav.toNamed(RouteNames.setting)}>
+    <button type="button" aria-label="设置" className="pn-plain-button pn-user-settings" onClick={() => void nav.toNamed(RouteNames.setting)}>
       <GearIcon />
     </button>
   );
   return (
     <Screen bar={<AppBar back={false} actions={settings} />} background={ScreenColors.pageGrey}>
-      <div style={{ padding: h(28) }}>
+      <div className="pn-user-body">
         <Header c={c} />
         <BalanceRow c={c} />
-        <Picture name="user1.jpg" height={400} marginTop={40} />
+        <Picture name="user1.jpg" place="wide" />
         <OrderShortcuts />
         <Grid c={c} />
-        <Picture name="user2.jpg" height={300} marginTop={50} width={w(1008)} />
+        <Picture name="user2.jpg" place="foot" />
       </div>
     </Screen>
   );
