@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { createLogger, defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { compileHintsPlugin } from "./scripts/compile-hints.ts";
 import { cspPlugin } from "./scripts/csp.ts";
 import { earlyScriptPlugin } from "./scripts/early-script.ts";
 import { preactAliases } from "./renderer.ts";
@@ -32,7 +33,7 @@ const mobxProduction = { find: /^mobx$/, replacement: fileURLToPath(new URL("./n
 
 export default defineConfig(({ command }) => ({
   customLogger: logger,
-  plugins: [react(), cspPlugin(), earlyScriptPlugin()],
+  plugins: [react(), cspPlugin(), earlyScriptPlugin(), compileHintsPlugin()],
   resolve: { alias: command === "build" ? [...preactAliases, mobxProduction] : preactAliases },
   server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy: devProxy },
   preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, skipConsent, stackOf, test, testHooks } from "./fixtures";
+import { COMPILE_HINT } from "../scripts/compile-hints";
 
 const consent = (page: Page) => page.getByRole("dialog", { name: "隐私政策" });
 const userTab = (page: Page) => page.getByRole("tab", { name: "我的", selected: true });
@@ -159,4 +160,13 @@ test.describe("later runs", () => {
       await expect(page.getByRole("tab", { name: "我的", selected: true, includeHidden: true })).toBeAttached();
     });
   }
+});
+
+test("the first bundle opens with the compile hint, ahead of everything Vite puts on top", async ({ page, request }) => {
+  await skipConsent(page);
+  await page.goto("/");
+  const src = await page.locator('script[type="module"]').first().getAttribute("src");
+  expect(src).toMatch(/\/assets\/index-[^/]+\.js$/);
+  const body = await (await request.get(src!)).text();
+  expect(body.startsWith(COMPILE_HINT)).toBe(true);
 });
