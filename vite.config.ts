@@ -4,7 +4,7 @@ import react from "@vitejs/plugin-react";
 import { compileHintsPlugin } from "./scripts/compile-hints.ts";
 import { cspPlugin } from "./scripts/csp.ts";
 import { earlyScriptPlugin } from "./scripts/early-script.ts";
-import { preactAliases } from "./renderer.ts";
+import { observerStorePlugin, preactAliases } from "./renderer.ts";
 
 // The app calls its own origin; these paths go on to the operator stand-in.
 const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? "8787"}`;
@@ -33,7 +33,7 @@ const mobxProduction = { find: /^mobx$/, replacement: fileURLToPath(new URL("./n
 
 export default defineConfig(({ command }) => ({
   customLogger: logger,
-  plugins: [react(), cspPlugin(), earlyScriptPlugin(), compileHintsPlugin()],
+  plugins: [react(), observerStorePlugin(), cspPlugin(), earlyScriptPlugin(), compileHintsPlugin()],
   resolve: { alias: command === "build" ? [...preactAliases, mobxProduction] : preactAliases },
   server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy: devProxy },
   preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },

@@ -1,9 +1,9 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { preactAliases } from "./renderer.ts";
+import { observerStorePlugin, preactAliases } from "./renderer.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), observerStorePlugin()],
   resolve: {
     mainFields: ["module", "jsnext:main", "jsnext", "main"],
     alias: [
