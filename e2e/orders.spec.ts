@@ -102,3 +102,29 @@ test("去支付 with enough balance opens the bill payment with the amount due",
   await card(page, "房间编号:202").getByRole("button", { name: "去支付" }).click();
   await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/bill-pay"]);
 });
+
+test("the user centre's 历史订单 opens the history first: its request goes before the other tabs' ones, which still all go", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("tab", { name: "我的" }).click();
+  await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
+  await page.waitForLoadState("networkidle");
+
+  const order: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/pawnest/")) order.push(`sent ${new URL(r.url()).pathname.split("/").pop()}`);
+  });
+  page.on("requestfinished", (r) => {
+    if (r.url().includes("orderApi_hisList")) order.push("history came");
+  });
+  await page.getByRole("button", { name: "历史订单" }).click();
+  await expect(page.getByRole("tab", { name: "历史订单", selected: true })).toBeVisible();
+  await expect(page.getByRole("article")).toHaveCount(6);
+  await page.waitForLoadState("networkidle");
+  await expect.poll(() => order.length).toBeGreaterThan(3);
+
+  expect(order.slice(0, 2)).toEqual(["sent orderApi_hisList.action", "history came"]);
+  // The shell's other requests, as it sends them when opened on any tab.
+  for (const other of ["homeApi_isMember.action", "mineApi_homePage.action", "mineApi_balanceList.action", "mineApi_addressList.action", "homeApi_homePage.action"]) {
+    expect(order).toContain(`sent ${other}`);
+  }
+});

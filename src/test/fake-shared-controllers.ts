@@ -10,6 +10,7 @@ const classes = new Map<string, ControllerType>();
 export function fakeController(name: string, nested?: string): ControllerType {
   const Fake = class extends Controller {
     readonly currentIndex = obs(1);
+    readonly listSettled = Promise.resolve();
     constructor() {
       super();
       if (nested) registry.find(classes.get(nested) as ControllerType);

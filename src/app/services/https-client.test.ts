@@ -277,6 +277,43 @@ describe("failures give no reply and one console line", () => {
   });
 });
 
+describe("holding requests behind the one a screen shows", () => {
+  const paths = () => seen.map((s) => s.path);
+
+  it("the admitted client goes at once; the others go after the release, in the order they were asked for", async () => {
+    const shown = new HttpsClient();
+    const other = new HttpsClient();
+    const hold = HttpsClient.holdRequests(5000);
+    const early = other.post("/ok?n=1");
+    hold.admit(shown);
+    const later = other.postByEncoded("/ok?n=2", {});
+    expect(await shown.post("/ok?n=shown")).not.toBeNull();
+    expect(paths()).toEqual(["/ok?n=shown"]);
+    hold.release();
+    expect(await Promise.all([early, later])).not.toContain(null);
+    expect(paths()).toEqual(["/ok?n=shown", "/ok?n=1", "/ok?n=2"]);
+    // Released once, a hold holds nothing more.
+    await other.post("/ok?n=3");
+    expect(paths().at(-1)).toBe("/ok?n=3");
+  });
+
+  it("lets the held requests go after its longest wait when nobody releases it", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      HttpsClient.holdRequests(1000);
+      const held = new HttpsClient().post("/ok?n=held");
+      await vi.advanceTimersByTimeAsync(999);
+      expect(paths()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      vi.useRealTimers();
+      expect(await held).not.toBeNull();
+      expect(paths()).toEqual(["/ok?n=held"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("ResponseInterceptors", () => {
   it("the shared chain holds one of each interceptor however many clients exist", async () => {
     const clients = Array.from({ length: 5 }, () => new HttpsClient());

@@ -130,6 +130,21 @@ function describe(error: unknown): string {
   return "";
 }
 
+/** See `HttpsClient.holdRequests`. */
+export interface RequestHold {
+  /** Lets `client`'s requests through while the hold lasts. */
+  admit(client: HttpsClient): void;
+  /** Ends the hold: the waiting requests go, in the order they were asked for. */
+  release(): void;
+}
+
+interface Hold {
+  readonly admitted: Set<HttpsClient>;
+  readonly released: Promise<void>;
+}
+
+let hold: Hold | undefined;
+
 // What a reply with `result` 2 sets off; the sign-in record registers its log-out here.
 let signInExpired: () => Promise<void> = async () => {};
 
@@ -160,6 +175,23 @@ export class HttpsClient {
       interceptors: [],
     };
     return HttpsClient.shared;
+  }
+
+  /**
+   * Holds the requests of every client not admitted, asked for now or later, until the hold
+   * is released or `maxMs` has passed: the one a screen shows goes first, the rest after it.
+   */
+  static holdRequests(maxMs: number): RequestHold {
+    let open = (): void => {};
+    const h: Hold = { admitted: new Set(), released: new Promise<void>((r) => (open = r)) };
+    hold = h;
+    const release = (): void => {
+      clearTimeout(timer);
+      if (hold === h) hold = undefined;
+      open();
+    };
+    const timer = setTimeout(release, maxMs);
+    return { admit: (client) => void h.admitted.add(client), release };
   }
 
   /** Sets what an expired sign-in does (the log-out); read at each such reply. */
@@ -211,6 +243,7 @@ export class HttpsClient {
   ): Promise<HttpReply | null> {
     const held = firstPaintPending();
     if (held) await held;
+    for (let h = hold; h && !h.admitted.has(this); h = hold) await h.released;
     const conn = HttpsClient.connection();
     try {
       let request: HttpRequest = { path, body: body() };

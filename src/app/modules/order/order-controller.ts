@@ -50,6 +50,7 @@ export class OrderController extends Controller {
   // Moves on at every sub-tab switch, so a list reply for an older choice is dropped.
   private listRequest = 0;
   private cancelConnect: (() => void) | undefined = undefined;
+  private settled: Promise<void> = Promise.resolve();
 
   override async onInit(): Promise<void> {
     super.onInit();
@@ -68,14 +69,22 @@ export class OrderController extends Controller {
     if (this.isLogin.value) await readUserRecord(this);
   }
 
+  /** Settles once the list of the newest sub-tab switch has come or failed; at once when it asks for none. */
+  get listSettled(): Promise<void> {
+    return this.settled;
+  }
+
   async changeCurrentIndex(type: number): Promise<void> {
     const request = ++this.listRequest;
+    let settle = (): void => {};
+    this.settled = new Promise<void>((r) => (settle = r));
     this.currentIndex.value = type;
     this.orderList.value = [];
     const userId = await UserServices.getUserId();
     // A later switch is already under way and does all of the rest.
-    if (request !== this.listRequest) return;
+    if (request !== this.listRequest) return settle();
     if (userId === "") {
+      settle();
       this.listPending.value = false;
       void UserServices.loginOut();
     } else {
@@ -87,6 +96,7 @@ export class OrderController extends Controller {
       this.listPending.value = true;
       const load = type === 1 ? this.getOrderList() : type === 2 ? this.getCheckInOrderList() : this.getHistoryOrderList();
       void load.finally(() => {
+        settle();
         if (request !== this.listRequest) return;
         this.listPending.value = false;
         this.cancelConnect?.();

@@ -1,7 +1,9 @@
+import { afterPaint } from "../../core/after-paint";
 import { Controller } from "../../core/controller";
 import { nav } from "../../core/navigator";
 import { registry } from "../../core/registry";
 import { obs } from "../../core/rx";
+import { HttpsClient } from "../../services/https-client";
 import { PlatformServices } from "../../services/platform-services";
 import { Storage } from "../../services/storage";
 import { UserServices } from "../../services/user-services";
@@ -23,6 +25,9 @@ export const TAB_USER = 2;
 function tabArg(v: unknown): number {
   return v === TAB_BOOKING || v === TAB_ORDERS || v === TAB_USER ? v : TAB_BOOKING;
 }
+
+// The longest the other tabs' requests wait behind the orders list the shell opened on.
+const LIST_FIRST_MS = 1000;
 
 /** "ordertype": a whole number (1 reserved, 2 in the room, other history); none means the reserved list. */
 function orderTypeArg(v: unknown): number {
@@ -46,6 +51,11 @@ export class TabsController extends Controller {
   readonly pageController = new PageController(tabArg(this.args["initialPage"]));
   /** The phone's size class on iOS. */
   iphoneType = "";
+  // Opened on the orders tab, the shell shows its list and nothing else: the requests of the
+  // controllers below (the other tabs' data) go once that list has been drawn. Made before
+  // them, as they ask as they are made.
+  private readonly listFirst =
+    tabArg(this.args["initialPage"]) === TAB_ORDERS ? HttpsClient.holdRequests(LIST_FIRST_MS) : undefined;
   // Looked up (and so created) here, so that they live as long as the shell.
   readonly homeController = registry.find(HomeController);
   readonly userController = registry.find(UserController);
@@ -63,15 +73,22 @@ export class TabsController extends Controller {
       this.iphoneType = await PlatformServices.getIphoneModel();
       void Storage.setData("iponeType", this.iphoneType);
     }
-    if (this.isClosed) return;
+    if (this.isClosed) return this.listFirst?.release();
     this.currentIndex.value = tabArg(this.args["initialPage"]);
     if (this.currentIndex.value === TAB_ORDERS) {
       const type = orderTypeArg(this.args["ordertype"]);
       this.orderController.currentIndex.value = type;
+      const hold = this.listFirst;
+      hold?.admit(this.orderController.httpsClient);
       start(() => this.orderController.changeCurrentIndex(type));
+      if (hold) start(() => this.orderController.listSettled.then(() => afterPaint(hold.release, LIST_FIRST_MS)));
     }
     this.update();
     super.onInit();
+  }
+
+  override onClose(): void {
+    this.listFirst?.release();
   }
 
   override async onReady(): Promise<void> {
