@@ -82,7 +82,8 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKe
       return;
     }
     const observer = new ResizeObserver(read);
-    observer.observe(el);
+    // The border box: its content box shrinks at every scroll step that moves the padding.
+    observer.observe(el, { box: "border-box" });
     return () => observer.disconnect();
   }, [scrollRef, items.length]);
 
@@ -140,6 +141,8 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKe
     overscan: OVERSCAN,
     // Rows follow a scroll step in the same frame without a synchronous render inside the scroll event.
     useFlushSync: false,
+    // The end of a scroll from the browser's own event, not from a timer set again at every step.
+    useScrollendEvent: true,
     scrollMargin,
     // The first rows are drawn in the first pass, before the box is measured.
     initialRect,
