@@ -212,3 +212,16 @@ test("a bill payment answered past the limit after the service took it: no failu
   await page.getByRole("tab", { name: "我的", exact: true }).click();
   await expect(page.getByRole("button", { name: /余额/ })).toContainText(`${(1000 - due).toFixed(2)}元`);
 });
+
+test("the screens one tap away from the tabs have their code by the time the start is idle: 余额 opens without fetching any", async ({ page, request, standIn }) => {
+  await start(page, request, standIn);
+  await page.waitForLoadState("networkidle");
+  const scripts: string[] = [];
+  page.on("request", (r) => {
+    if (r.resourceType() === "script") scripts.push(r.url());
+  });
+  await page.getByRole("button", { name: "余额" }).click();
+  await expect(page.getByRole("heading", { name: "账户余额" })).toBeVisible();
+  await expect(page.getByRole("list", { name: "余额明细" }).getByRole("listitem").first()).toBeVisible();
+  expect(scripts).toEqual([]);
+});

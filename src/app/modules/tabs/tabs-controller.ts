@@ -16,6 +16,7 @@ import { SettingController } from "../settings/setting/setting-controller";
 import { UserinfoController } from "../settings/userinfo/userinfo-controller";
 import { UserController } from "../user/user-controller";
 import { PageController } from "./page-controller";
+import { warmScreens } from "./warm-screens";
 
 export const TAB_BOOKING = 0;
 export const TAB_ORDERS = 1;
@@ -81,14 +82,32 @@ export class TabsController extends Controller {
       const hold = this.listFirst;
       hold?.admit(this.orderController.httpsClient);
       start(() => this.orderController.changeCurrentIndex(type));
-      if (hold) start(() => this.orderController.listSettled.then(() => afterPaint(hold.release, LIST_FIRST_MS)));
+      if (hold) {
+        start(() =>
+          this.orderController.listSettled.then(() =>
+            afterPaint(() => {
+              hold.release();
+              this.startWarming();
+            }, LIST_FIRST_MS),
+          ),
+        );
+      }
     }
+    if (!this.listFirst) this.startWarming();
     this.update();
     super.onInit();
   }
 
   override onClose(): void {
     this.listFirst?.release();
+    this.stopWarming();
+  }
+
+  // The code of the screens one tap away loads in idle moments, after what the shell shows first.
+  private stopWarming = (): void => {};
+
+  private startWarming(): void {
+    if (!this.isClosed) this.stopWarming = warmScreens();
   }
 
   override async onReady(): Promise<void> {
