@@ -170,6 +170,42 @@ test("the review preview opens the review list, which pages to its end", async (
   await expect.poll(() => stackOf(page)).toEqual(["/tabs"]);
 });
 
+test("the review list scrolled by the wheel: each row stands in its own place, and at rest the rows are in the list's order", async ({ page }) => {
+  await openBooking(page);
+  await page.getByRole("region", { name: "用户评论" }).getByRole("button").first().click();
+  const list = page.getByRole("list", { name: "留言列表" });
+  await expectEntries(list, 10);
+  await scrollListToEnd(list);
+  await expectEntries(list, 20);
+  await list.evaluate((el) => {
+    el.parentElement!.scrollTop = 0;
+  });
+  // Rows by their place in the list, with where they stand on the page.
+  const rows = () =>
+    list.evaluate((el) =>
+      [...el.children].map((r) => ({ at: Number(r.getAttribute("aria-posinset")), top: r.getBoundingClientRect().top, bottom: r.getBoundingClientRect().bottom })),
+    );
+  const standApart = (drawn: { at: number; top: number; bottom: number }[]) => {
+    const byPlace = [...drawn].sort((a, b) => a.at - b.at);
+    for (let i = 1; i < byPlace.length; i++) {
+      expect(byPlace[i]!.at).toBe(byPlace[i - 1]!.at + 1);
+      expect(Math.abs(byPlace[i]!.top - byPlace[i - 1]!.bottom)).toBeLessThan(1);
+    }
+  };
+  const box = await list.boundingBox();
+  await page.mouse.move(195, Math.min(600, box!.y + 200));
+  for (let i = 0; i < 8; i++) {
+    await page.mouse.wheel(0, 120);
+    standApart(await rows());
+  }
+  // At rest the rows follow each other in the page as in the list.
+  await expect.poll(async () => (await rows()).every((r, i, all) => i === 0 || r.at === all[i - 1]!.at + 1)).toBe(true);
+  const atRest = await rows();
+  expect(atRest[0]!.at).toBeGreaterThan(1);
+  standApart(atRest);
+  expect(atRest.map((r) => r.top)).toEqual([...atRest.map((r) => r.top)].sort((a, b) => a - b));
+});
+
 test("the bar's links open the panorama and the franchise form; the tab keeps its place", async ({ page }) => {
   await openBooking(page);
   await page.getByRole("button", { name: "360°全景展示" }).click();

@@ -120,20 +120,33 @@ describe("VirtualRows", () => {
     expect(keys).toBeGreaterThanOrEqual(1000);
   });
 
-  it("keeps its row elements while it scrolls: a row that leaves at the top comes back at the bottom with the next entry", async () => {
+  it("keeps its row elements where they stand while it scrolls, and puts them back in the list's order at rest", async () => {
     render(<LongList items={ENTRIES} />);
     const list = screen.getByRole("list", { name: "条目" });
-    const before = new Set(within(list).getAllByRole("listitem"));
+    const before = within(list).getAllByRole("listitem");
     const box = screen.getByTestId("box");
     await act(async () => {
       box.scrollTop = 1000;
       box.dispatchEvent(new Event("scroll"));
     });
-    const after = within(list).getAllByRole("listitem");
-    expect(after[0]?.textContent).not.toBe("条目1");
-    const first = Number(after[0]!.getAttribute("aria-posinset"));
-    expect(after.map((r) => r.textContent)).toEqual(ENTRIES.slice(first - 1, first - 1 + after.length));
-    // Only the rows the list draws beyond its first screenful (those above it now) are new.
-    expect(after.filter((r) => !before.has(r))).toHaveLength(after.length - before.size);
+    const during = within(list).getAllByRole("listitem");
+    const place = (r: HTMLElement) => Number(r.getAttribute("aria-posinset"));
+    const inOrder = [...during].sort((a, b) => place(a) - place(b));
+    const first = place(inOrder[0]!);
+    expect(first).toBeGreaterThan(1);
+    expect(inOrder.map((r) => r.textContent)).toEqual(ENTRIES.slice(first - 1, first - 1 + during.length));
+    // A row that left at the top was taken over by an entry further down, in its place: the
+    // rows that stayed were not moved, and only the rows beyond the first screenful are new.
+    const kept = during.filter((r) => before.includes(r));
+    expect(kept).toEqual(before.filter((r) => during.includes(r)));
+    expect(during.length - kept.length).toBe(Math.max(0, during.length - before.length));
+    // At rest they stand in the list's order again.
+    await act(async () => {
+      box.dispatchEvent(new Event("scrollend"));
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    const atRest = within(list).getAllByRole("listitem");
+    expect(atRest.map(place)).toEqual(atRest.map((_, i) => first + i));
+    expect(new Set(atRest)).toEqual(new Set(during));
   });
 });

@@ -1,11 +1,24 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from "react";
-import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from "@tanstack/react-virtual";
 import "./virtual-rows.css";
 
 // A box with no size yet (not laid out, as under jsdom) counts as a phone screen, and a row
 // with none keeps its estimate: its first rows still show, in their order.
 const UNSIZED: Rect = { width: 390, height: 844 };
 const OVERSCAN = 2;
+// While a list scrolls, rows come and go in steps of this many: flung at a steady speed, it
+// changes its rows every few frames, not in every frame, and the frames between only scroll.
+// A larger step makes the frame that takes it in too long.
+const STEP = 3;
+
+// The drawn rows, widened to whole steps at both ends.
+function stepRange(range: Range): number[] {
+  const first = Math.max(0, Math.floor((range.startIndex - range.overscan) / STEP) * STEP);
+  const last = Math.min(range.count - 1, (Math.floor((range.endIndex + range.overscan) / STEP) + 1) * STEP - 1);
+  const out: number[] = [];
+  for (let i = first; i <= last; i++) out.push(i);
+  return out;
+}
 
 type Rows = Virtualizer<HTMLElement, HTMLElement>;
 
@@ -133,12 +146,17 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKe
     });
   };
 
+  // A list at rest (its first pass, say) draws no more rows than it shows.
+  const self = useRef<Rows | null>(null);
+  const [rangeExtractor] = useState(() => (range: Range) => (self.current?.isScrolling ? stepRange(range) : defaultRangeExtractor(range)));
+
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: guess,
     getItemKey,
     overscan: OVERSCAN,
+    rangeExtractor,
     // Rows follow a scroll step in the same frame without a synchronous render inside the scroll event.
     useFlushSync: false,
     // The end of a scroll from the browser's own event, not from a timer set again at every step.
@@ -149,6 +167,7 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKe
     observeElementRect: observeRect,
     measureElement: (el, entry, instance) => measureRow(el, entry, instance, learn),
   });
+  self.current = virtualizer;
   const total = virtualizer.getTotalSize();
   const resized = useRef(onResize);
   resized.current = onResize;
@@ -156,12 +175,19 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKe
 
   const Block = listLabel === undefined ? "div" : "ul";
   const Row = listLabel === undefined ? "div" : "li";
-  const rows = virtualizer.getVirtualItems();
+  const drawn = virtualizer.getVirtualItems();
   // A row that scrolls out at one end is the one that comes in at the other, its texts
   // patched: a key of the entry's own would unmount it and build a new one at every step.
   // Drawn rows are consecutive, so their places modulo the most ever drawn are distinct.
   const slots = useRef(0);
-  slots.current = Math.max(slots.current, rows.length);
+  slots.current = Math.max(slots.current, drawn.length);
+  // While the list scrolls, a row taken over stays where it stands among the others and is
+  // only moved on screen: moving it to the other end would lay it out and style it anew. At
+  // rest the rows stand in the list's order again, for focus and for reading.
+  const turn = useRef(0);
+  if (!virtualizer.isScrolling && drawn.length > 0) turn.current = drawn[0]!.index % slots.current;
+  const place = (index: number) => (index - turn.current + slots.current) % slots.current;
+  const rows = drawn.length > 0 && place(drawn[0]!.index) !== 0 ? [...drawn].sort((a, b) => place(a.index) - place(b.index)) : drawn;
 
   const rowClass = rowClassName === undefined ? "pn-vrow" : `pn-vrow ${rowClassName}`;
   return (
@@ -171,9 +197,7 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKe
       }}
       aria-label={listLabel}
       className="pn-vrows"
-      // The drawn rows follow each other from where the first one stands: one padding moves
-      // them all, where a position of each row's own would be set again row by row.
-      style={{ height: total, paddingTop: rows.length > 0 ? rows[0]!.start - scrollMargin : 0 }}
+      style={{ height: total }}
     >
       {rows.map((v) => (
         <Row
@@ -186,6 +210,7 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKe
           // learns only through this call.
           ref={(el: HTMLElement | null) => virtualizer.measureElement(el)}
           className={rowClass}
+          style={{ transform: `translateY(${v.start - scrollMargin}px)` }}
         >
           <RowContent item={items[v.index]!} index={v.index} draw={children} />
         </Row>
