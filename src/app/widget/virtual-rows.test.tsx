@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useRef } from "react";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { VirtualRows } from "./virtual-rows";
 
 const ENTRIES = Array.from({ length: 1000 }, (_, i) => `条目${i + 1}`);
@@ -140,13 +140,15 @@ describe("VirtualRows", () => {
     const kept = during.filter((r) => before.includes(r));
     expect(kept).toEqual(before.filter((r) => during.includes(r)));
     expect(during.length - kept.length).toBe(Math.max(0, during.length - before.length));
-    // At rest they stand in the list's order again.
+    // Once the list has rested a while, they stand in the list's order again.
     await act(async () => {
       box.dispatchEvent(new Event("scrollend"));
       await new Promise((r) => setTimeout(r, 200));
     });
-    const atRest = within(list).getAllByRole("listitem");
-    expect(atRest.map(place)).toEqual(atRest.map((_, i) => first + i));
-    expect(new Set(atRest)).toEqual(new Set(during));
+    await waitFor(() => {
+      const atRest = within(list).getAllByRole("listitem");
+      expect(atRest.map(place)).toEqual(atRest.map((_, i) => first + i));
+    });
+    expect(new Set(within(list).getAllByRole("listitem"))).toEqual(new Set(during));
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type Key, type ReactNode, type RefObject } from "react";
 import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from "@tanstack/react-virtual";
 import "./virtual-rows.css";
 
@@ -10,6 +10,8 @@ const OVERSCAN = 2;
 // changes its rows every few frames, not in every frame, and the frames between only scroll.
 // A larger step makes the frame that takes it in too long.
 const STEP = 3;
+// How long a list rests before its rows are put back in its order.
+const REORDER_AFTER_MS = 400;
 
 // The drawn rows, widened to whole steps at both ends.
 function stepRange(range: Range): number[] {
@@ -182,12 +184,26 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKe
   const slots = useRef(0);
   slots.current = Math.max(slots.current, drawn.length);
   // While the list scrolls, a row taken over stays where it stands among the others and is
-  // only moved on screen: moving it to the other end would lay it out and style it anew. At
-  // rest the rows stand in the list's order again, for focus and for reading.
+  // only moved on screen: moving it to the other end would lay it out and style it anew. Once
+  // the list has rested a while, the rows stand in the list's order again, for focus and for
+  // reading. Not at once: a fling often follows a short pause, and putting many rows back in
+  // order costs a long frame.
   const turn = useRef(0);
-  if (!virtualizer.isScrolling && drawn.length > 0) turn.current = drawn[0]!.index % slots.current;
+  const rested = useRef(true);
+  if (virtualizer.isScrolling) rested.current = false;
+  if (rested.current && drawn.length > 0) turn.current = drawn[0]!.index % slots.current;
   const place = (index: number) => (index - turn.current + slots.current) % slots.current;
-  const rows = drawn.length > 0 && place(drawn[0]!.index) !== 0 ? [...drawn].sort((a, b) => place(a.index) - place(b.index)) : drawn;
+  const turned = drawn.length > 0 && place(drawn[0]!.index) !== 0;
+  const rows = turned ? [...drawn].sort((a, b) => place(a.index) - place(b.index)) : drawn;
+  const [, settle] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (virtualizer.isScrolling || !turned) return;
+    const timer = setTimeout(() => {
+      rested.current = true;
+      settle();
+    }, REORDER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [virtualizer.isScrolling, turned]);
 
   const rowClass = rowClassName === undefined ? "pn-vrow" : `pn-vrow ${rowClassName}`;
   return (
