@@ -141,6 +141,42 @@ test("the browser forward button is no back step and opens nothing again", async
   await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
 });
 
+test("a page under a new one takes no tap or key while the new one slides in, then leaves the screen and comes back as it was", async ({ page, request, standIn }) => {
+  await openSignedIn(page, request, standIn);
+  const settings = page.getByRole("button", { name: "设置", exact: true });
+  // Held at its first frame, the slide leaves the whole user centre showing.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Animation.enable");
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 0 });
+  await settings.focus();
+  await page.keyboard.press("Enter");
+  await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/setting"]);
+  // Neither a key nor a tap reaches the page under it.
+  const underneath = () => page.evaluate(() => Boolean(document.activeElement?.closest(".pn-covered")));
+  expect(await underneath()).toBe(false);
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press("Tab");
+    expect(await underneath()).toBe(false);
+  }
+  const history = (await page.getByText("历史订单", { exact: true }).boundingBox())!;
+  await page.mouse.click(history.x + history.width / 2, history.y + history.height / 2);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+  expect(await stackOf(page)).toEqual(["/tabs", "/setting"]);
+
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+  await expect(page.getByRole("heading", { name: "设置" })).toBeVisible();
+  await expect(page.getByText("历史订单", { exact: true })).toBeHidden();
+  await page.keyboard.press("Tab");
+  expect(await page.evaluate(() => Boolean(document.activeElement?.closest(".pn-page:not(.pn-covered)")))).toBe(true);
+
+  await page.goBack();
+  await expect.poll(() => stackOf(page)).toEqual(["/tabs"]);
+  await expect(page.getByText("历史订单", { exact: true })).toBeVisible();
+  await settings.click();
+  await expect.poll(() => stackOf(page)).toEqual(["/tabs", "/setting"]);
+});
+
 test("the shell switches tabs by its bar and keeps the booking page alive", async ({ page }) => {
   await openShell(page);
   const tab = (name: string) => page.getByRole("tab", { name });

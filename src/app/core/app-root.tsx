@@ -31,12 +31,21 @@ const EntryView = observer(function EntryView({ entry, hidden, inert }: { entry:
       </Suspense>
     </EntryBoundary>
   );
+  const page = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Not inert, so its controls would still take keys: none keeps the focus (see onFocus too).
+    const focused = document.activeElement;
+    if (hidden && focused instanceof HTMLElement && page.current?.contains(focused)) focused.blur();
+  }, [hidden]);
   if (entry.kind === "page") {
     return (
       <div
+        ref={page}
         className={`pn-page${entry.animated ? " pn-slide" : ""}${hidden ? " pn-covered" : ""}`}
-        inert={inert}
+        // A covered page steps out by its class alone (see .pn-covered): inert would restyle all of it.
+        inert={inert && !hidden}
         aria-hidden={hidden || undefined}
+        onFocus={hidden ? (e) => (e.target as HTMLElement).blur() : undefined}
       >
         {content}
       </div>
