@@ -119,12 +119,8 @@ test("the user centre's 历史订单 opens the history first: its request goes b
   await page.getByRole("button", { name: "历史订单" }).click();
   await expect(page.getByRole("tab", { name: "历史订单", selected: true })).toBeVisible();
   await expect(page.getByRole("article")).toHaveCount(6);
-  await page.waitForLoadState("networkidle");
-  await expect.poll(() => order.length).toBeGreaterThan(3);
-
+  // The shell's other requests, as it sends them when opened on any tab; they go one by one.
+  const others = ["homeApi_isMember.action", "mineApi_homePage.action", "mineApi_balanceList.action", "mineApi_addressList.action", "homeApi_homePage.action"];
+  await expect.poll(() => order).toEqual(expect.arrayContaining(others.map((o) => `sent ${o}`)));
   expect(order.slice(0, 2)).toEqual(["sent orderApi_hisList.action", "history came"]);
-  // The shell's other requests, as it sends them when opened on any tab.
-  for (const other of ["homeApi_isMember.action", "mineApi_homePage.action", "mineApi_balanceList.action", "mineApi_addressList.action", "homeApi_homePage.action"]) {
-    expect(order).toContain(`sent ${other}`);
-  }
 });

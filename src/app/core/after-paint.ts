@@ -23,22 +23,46 @@ export function afterPaint(fn: () => void, fallbackMs = 1000): () => void {
   };
 }
 
+// A steady fling leaves idle moments between its frames: work that starts in one holds back the
+// next frames. Such work waits until the page has not scrolled for this long.
+const REST_MS = 300;
+let lastScrollAt = -Infinity;
+let watchingScrolls = false;
+
+function watchScrolls(): void {
+  if (watchingScrolls || typeof document === "undefined") return;
+  watchingScrolls = true;
+  // Captured: a list box's scroll does not bubble.
+  document.addEventListener("scroll", () => (lastScrollAt = performance.now()), { capture: true, passive: true });
+}
+
 /**
- * Runs `work` in an idle moment after the next frame; the returned function calls it off.
- * `timeoutMs` is the longest wait for that moment; without it, the work waits as long as the
- * page is busy (a fling, say), where it would otherwise hold back a frame.
+ * Runs `work` in an idle moment after the next frame, once the page has not scrolled for a
+ * while; the returned function calls it off. `timeoutMs` is the longest wait; without it, the
+ * work waits as long as the page is busy or scrolling (a fling, say), where it would otherwise
+ * hold back frames.
  */
 export function afterFrameWhenIdle(work: () => void, timeoutMs?: number): () => void {
+  watchScrolls();
+  const until = timeoutMs === undefined ? Infinity : performance.now() + timeoutMs;
   let cancel = (): void => {};
-  const frame = requestAnimationFrame(() => {
+  const attempt = (): void => {
+    const now = performance.now();
+    const rest = lastScrollAt + REST_MS - now;
+    if (rest <= 0 || now >= until) return work();
+    const timer = setTimeout(whenIdle, Math.min(rest, until - now));
+    cancel = () => clearTimeout(timer);
+  };
+  const whenIdle = (): void => {
     if (typeof requestIdleCallback === "function") {
-      const idle = requestIdleCallback(work, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+      const idle = requestIdleCallback(attempt, until === Infinity ? undefined : { timeout: Math.max(0, until - performance.now()) });
       cancel = () => cancelIdleCallback(idle);
     } else {
-      const timer = setTimeout(work, 0);
+      const timer = setTimeout(attempt, 0);
       cancel = () => clearTimeout(timer);
     }
-  });
+  };
+  const frame = requestAnimationFrame(whenIdle);
   cancel = () => cancelAnimationFrame(frame);
   return () => cancel();
 }

@@ -1,19 +1,11 @@
 import type { ComponentType } from "react";
-import { lazy } from "react";
+import { lazyView } from "../core/lazy-view";
 import type { LoadedRoute, RouteDef } from "../core/navigator";
 import type { EntryProps } from "../core/stack";
 import { RouteNames } from "./route-names";
 import { TabsBinding } from "../modules/tabs/tabs-binding";
 import { TabsView } from "../modules/tabs/tabs-view";
 import { CodeLoginStepOneBinding } from "../modules/pass/codeLoginStepOne/code-login-step-one-binding";
-
-// The first road's view loads on demand; its binding and controller come with the app.
-function lazyView<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): ComponentType<EntryProps> {
-  return lazy(async () => {
-    const mod = await load();
-    return { default: mod[exportName] as ComponentType<EntryProps> };
-  });
-}
 
 // Every other screen brings its binding, controllers and view the first time it opens.
 function onDemand<B extends Record<string, unknown>, V extends Record<string, unknown>>(
@@ -34,7 +26,8 @@ export const AppPages = {
   routes: [
     // The shell is the first screen of every start: no extra round trip for it.
     { name: RouteNames.tabs, view: TabsView, binding: new TabsBinding() },
-    { name: RouteNames.codeLoginStepOne, view: lazyView(() => import("../modules/pass/codeLoginStepOne/code-login-step-one-view"), "CodeLoginStepOneView"), binding: new CodeLoginStepOneBinding() },
+    // The first road's view loads on demand; its binding and controller come with the app.
+    { name: RouteNames.codeLoginStepOne, view: lazyView<EntryProps>(() => import("../modules/pass/codeLoginStepOne/code-login-step-one-view").then((m) => m.CodeLoginStepOneView)).View, binding: new CodeLoginStepOneBinding() },
     { name: RouteNames.codeLoginStepTwo, load: onDemand(() => import("../modules/pass/codeLoginStepTwo/code-login-step-two-binding"), "CodeLoginStepTwoBinding", () => import("../modules/pass/codeLoginStepTwo/code-login-step-two-view"), "CodeLoginStepTwoView") },
     { name: RouteNames.onStepLogin, load: onDemand(() => import("../modules/pass/onStepLogin/on-step-login-binding"), "OnStepLoginBinding", () => import("../modules/pass/onStepLogin/on-step-login-view"), "OnStepLoginView") },
     { name: RouteNames.passLogin, load: onDemand(() => import("../modules/pass/passLogin/pass-login-binding"), "PassLoginBinding", () => import("../modules/pass/passLogin/pass-login-view"), "PassLoginView") },

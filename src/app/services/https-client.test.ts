@@ -297,6 +297,25 @@ describe("holding requests behind the one a screen shows", () => {
     expect(paths().at(-1)).toBe("/ok?n=3");
   });
 
+  it("released, the held requests go one per task; one asked for meanwhile waits its turn", async () => {
+    const fetches = vi.spyOn(globalThis, "fetch");
+    const other = new HttpsClient();
+    const hold = HttpsClient.holdRequests(5000);
+    const held = [other.post("/ok?n=1"), other.post("/ok?n=2")];
+    const microtasks = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+    await microtasks();
+    expect(fetches).not.toHaveBeenCalled();
+    hold.release();
+    await microtasks();
+    expect(fetches).toHaveBeenCalledTimes(1);
+    held.push(other.post("/ok?n=3"));
+    expect(await Promise.all(held)).not.toContain(null);
+    expect(paths()).toEqual(["/ok?n=1", "/ok?n=2", "/ok?n=3"]);
+    fetches.mockRestore();
+  });
+
   it("lets the held requests go after its longest wait when nobody releases it", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {

@@ -134,13 +134,14 @@ function describe(error: unknown): string {
 export interface RequestHold {
   /** Lets `client`'s requests through while the hold lasts. */
   admit(client: HttpsClient): void;
-  /** Ends the hold: the waiting requests go, in the order they were asked for. */
+  /** Ends the hold: the waiting requests go, in the order they were asked for, one per task. */
   release(): void;
 }
 
 interface Hold {
   readonly admitted: Set<HttpsClient>;
-  readonly released: Promise<void>;
+  /** Settles when this request may go. */
+  turn(): Promise<void>;
 }
 
 let hold: Hold | undefined;
@@ -182,13 +183,25 @@ export class HttpsClient {
    * is released or `maxMs` has passed: the one a screen shows goes first, the rest after it.
    */
   static holdRequests(maxMs: number): RequestHold {
-    let open = (): void => {};
-    const h: Hold = { admitted: new Set(), released: new Promise<void>((r) => (open = r)) };
+    const waiting: (() => void)[] = [];
+    let released = false;
+    // Sending costs some milliseconds each: all at once they would make one long frame. A
+    // request asked for meanwhile waits its turn, so that none overtakes another.
+    const next = (): void => {
+      waiting.shift()?.();
+      if (waiting.length > 0) setTimeout(next, 0);
+      else if (hold === h) hold = undefined;
+    };
+    const h: Hold = {
+      admitted: new Set(),
+      turn: () => new Promise<void>((go) => void waiting.push(go)),
+    };
     hold = h;
     const release = (): void => {
       clearTimeout(timer);
-      if (hold === h) hold = undefined;
-      open();
+      if (released) return;
+      released = true;
+      next();
     };
     const timer = setTimeout(release, maxMs);
     return { admit: (client) => void h.admitted.add(client), release };
@@ -243,7 +256,11 @@ export class HttpsClient {
   ): Promise<HttpReply | null> {
     const held = firstPaintPending();
     if (held) await held;
-    for (let h = hold; h && !h.admitted.has(this); h = hold) await h.released;
+    for (let h = hold; h && !h.admitted.has(this); h = hold) {
+      await h.turn();
+      // Let through by this hold: only a newer one holds it again.
+      if (hold === h) break;
+    }
     const conn = HttpsClient.connection();
     try {
       let request: HttpRequest = { path, body: body() };

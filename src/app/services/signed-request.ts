@@ -1,7 +1,7 @@
 import { showSnackbar } from "../core/overlays";
 import type { FormFields, HttpsClient } from "./https-client";
 import { decodeReply, type ReplyEnvelope } from "./reply";
-import { storedToken, storedUserId } from "./stored-sign-in";
+import { storedSignIn } from "./stored-sign-in";
 
 /** The stored sign-in as form values (empty texts when nobody is signed in: the service decides). */
 export interface SignIn {
@@ -9,8 +9,9 @@ export interface SignIn {
   readonly token: string;
 }
 
-export async function readSignIn(): Promise<SignIn> {
-  return { userId: await storedUserId(), token: await storedToken() };
+/** Read at once: the request then leaves in the caller's own task. */
+export function readSignIn(): SignIn {
+  return storedSignIn();
 }
 
 /**
@@ -22,7 +23,7 @@ export async function postSigned(
   path: string,
   fields: Readonly<Record<string, string | number>> | ((signIn: SignIn) => FormFields),
 ): Promise<ReplyEnvelope> {
-  const signIn = await readSignIn();
+  const signIn = readSignIn();
   const form = typeof fields === "function" ? fields(signIn) : { ...fields, userId: signIn.userId, token: signIn.token };
   return decodeReply(await client.postByEncoded(path, form));
 }

@@ -38,7 +38,7 @@ export class JoinController extends Controller {
         name,
         leagueMobile: this.phoneController.text,
       };
-      const reply = await applyToJoin(this.httpsClient, application, await readSignIn());
+      const reply = await applyToJoin(this.httpsClient, application, readSignIn());
       if (reply.kind === "ok") {
         nav.closeRoute(RouteNames.join);
         showSnackbar("提示信息", "提交成功,感谢您的信任,待专员与您联系。");

@@ -165,15 +165,17 @@ describe("OrderController.changeCurrentIndex", () => {
     expect(ids(order.orderList.value)).toEqual([1006, 1005, 1004]);
   });
 
-  it("a switch made before the stored id is read leaves the sending to the newer switch", async () => {
+  it("two switches in one task: each list is asked for at once, the newer one is shown, one presence client", async () => {
     await signIn(service.standIn);
     const order = await started();
     const sent = recorder(service.standIn);
     void order.changeCurrentIndex(1);
     await order.changeCurrentIndex(2);
     await vi.waitFor(() => expect(order.orderList.value.length).toBe(3));
-    expect(sent().map((r) => r.path)).toEqual([IN_ROOM]);
-    expect(presence.clients.length).toBe(1);
+    await quiet(service.standIn);
+    expect(sent().map((r) => r.path)).toEqual([RESERVED, IN_ROOM]);
+    expect(ids(order.orderList.value)).toEqual([1006, 1005, 1004]);
+    await vi.waitFor(() => expect(presence.clients.length).toBe(1));
   });
 
   it("closes its presence client when the shell goes, and opens none after it", async () => {

@@ -15,6 +15,7 @@ import {
 } from "../../services/api/order-api";
 import { HttpsClient } from "../../services/https-client";
 import { PlatformServices } from "../../services/platform-services";
+import { storedSignIn } from "../../services/stored-sign-in";
 import { readUserRecord, UserServices } from "../../services/user-services";
 import { LiveCallStart } from "./live-call-start";
 import { OrderAddons } from "./order-addons";
@@ -80,9 +81,8 @@ export class OrderController extends Controller {
     this.settled = new Promise<void>((r) => (settle = r));
     this.currentIndex.value = type;
     this.orderList.value = [];
-    const userId = await UserServices.getUserId();
-    // A later switch is already under way and does all of the rest.
-    if (request !== this.listRequest) return settle();
+    // Read at once, so that the list's request leaves before the rest of the page is built.
+    const userId = storedSignIn().userId;
     if (userId === "") {
       settle();
       this.listPending.value = false;

@@ -61,6 +61,9 @@ export class TabsController extends Controller {
   readonly homeController = registry.find(HomeController);
   readonly userController = registry.find(UserController);
   readonly orderController = registry.find(OrderController);
+  // The list the shell opens on is asked for here, as the shell starts to be built: asked for
+  // once the shell is drawn, it would wait behind all of it.
+  private readonly listAskedFor = this.askForList();
   readonly userinfoController = registry.find(UserinfoController);
   readonly balanceDetailsController = registry.find(BalanceDetailsController);
   readonly checkoutController = registry.find(CheckoutController);
@@ -76,26 +79,31 @@ export class TabsController extends Controller {
     }
     if (this.isClosed) return this.listFirst?.release();
     this.currentIndex.value = tabArg(this.args["initialPage"]);
-    if (this.currentIndex.value === TAB_ORDERS) {
-      const type = orderTypeArg(this.args["ordertype"]);
-      this.orderController.currentIndex.value = type;
-      const hold = this.listFirst;
-      hold?.admit(this.orderController.httpsClient);
-      start(() => this.orderController.changeCurrentIndex(type));
-      if (hold) {
-        start(() =>
-          this.orderController.listSettled.then(() =>
-            afterPaint(() => {
-              hold.release();
-              this.startWarming();
-            }, LIST_FIRST_MS),
-          ),
-        );
-      }
+    const hold = this.listFirst;
+    if (hold && this.listAskedFor) {
+      start(() =>
+        this.orderController.listSettled.then(() =>
+          afterPaint(() => {
+            hold.release();
+            this.startWarming();
+          }, LIST_FIRST_MS),
+        ),
+      );
+    } else {
+      this.startWarming();
     }
-    if (!this.listFirst) this.startWarming();
     this.update();
     super.onInit();
+  }
+
+  /** Opened on the orders tab: starts its list, and says so. */
+  private askForList(): boolean {
+    if (tabArg(this.args["initialPage"]) !== TAB_ORDERS) return false;
+    const type = orderTypeArg(this.args["ordertype"]);
+    this.orderController.currentIndex.value = type;
+    this.listFirst?.admit(this.orderController.httpsClient);
+    start(() => this.orderController.changeCurrentIndex(type));
+    return true;
   }
 
   override onClose(): void {

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useRef, type ComponentType } from "react";
+import { Suspense, useEffect, useRef, type ComponentType } from "react";
 import { observer } from "mobx-react-lite";
 import { afterFrameWhenIdle } from "../../core/after-paint";
+import { lazyView } from "../../core/lazy-view";
 import { useController } from "../../core/use-controller";
 import { TabsBottomBar } from "./tabs-bottom-bar";
 import { TabsController } from "./tabs-controller";
@@ -8,14 +9,14 @@ import { UserView } from "../user/user-view";
 import { preloadPresenceLibrary } from "../order/presence-client";
 import "./tabs.css";
 
-const loadOrdersPage = () => import("../order/order-view");
+const ordersPage = lazyView(() => import("../order/order-view").then((m) => m.OrderView));
 const PRELOAD_WAIT_MS = 2000;
 
 // The user centre is the page every start opens on, so it comes with the shell (no second
 // round trip before the first screen); the other two load the first time they are shown.
 const pages: readonly ComponentType[] = [
-  lazy(() => import("../home/home-view").then((m) => ({ default: m.HomeView }))),
-  lazy(() => loadOrdersPage().then((m) => ({ default: m.OrderView }))),
+  lazyView(() => import("../home/home-view").then((m) => m.HomeView)).View,
+  ordersPage.View,
   UserView,
 ];
 
@@ -34,7 +35,7 @@ export const TabsView = observer(function TabsView() {
   // then waits for neither.
   useEffect(() => {
     let cancel = afterFrameWhenIdle(() => {
-      loadOrdersPage().then(
+      ordersPage.load().then(
         () => (cancel = afterFrameWhenIdle(preloadPresenceLibrary, PRELOAD_WAIT_MS)),
         () => {},
       );

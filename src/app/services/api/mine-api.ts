@@ -226,7 +226,7 @@ export function deleteAccount(client: HttpsClient): Promise<ReplyEnvelope> {
 
 /** The sign-in, then the picture as the part "upload". */
 export async function uploadAvatar(client: HttpsClient, file: UploadFile): Promise<ReplyEnvelope> {
-  const { userId, token } = await readSignIn();
+  const { userId, token } = readSignIn();
   return decodeReply(await client.postFile(AVATAR_PATH, file, { userId, token }));
 }
 
