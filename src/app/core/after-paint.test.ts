@@ -17,13 +17,13 @@ describe("afterFrameWhenIdle", () => {
   it.each([
     // [scrolls at (ms after the call), timeout, when the work runs]
     ["a page at rest: after the next frame", [], undefined, 16],
-    ["a list box scrolling: 300 ms after its last scroll", [0, 100, 250], undefined, 550],
+    ["a list box scrolling: a second after its last scroll", [0, 100, 250], undefined, 1250],
     ["scrolling on and on: at its longest wait", [0, 200, 400, 600, 800, 1000], 700, 700],
   ])("%s", async (_name, scrolls: number[], timeoutMs: number | undefined, runsAt: number) => {
     const start = performance.now();
     let ranAt: number | undefined;
     afterFrameWhenIdle(() => (ranAt = performance.now() - start), timeoutMs);
-    for (let t = 0; t <= 1500 && ranAt === undefined; t += 1) {
+    for (let t = 0; t <= 2000 && ranAt === undefined; t += 1) {
       if (scrolls.includes(t)) scroll();
       await vi.advanceTimersByTimeAsync(1);
     }

@@ -24,8 +24,9 @@ export function afterPaint(fn: () => void, fallbackMs = 1000): () => void {
 }
 
 // A steady fling leaves idle moments between its frames: work that starts in one holds back the
-// next frames. Such work waits until the page has not scrolled for this long.
-const REST_MS = 300;
+// next frames. Such work waits until the page has not scrolled for this long: a fling often
+// follows a short pause.
+const REST_MS = 1000;
 let lastScrollAt = -Infinity;
 let watchingScrolls = false;
 
