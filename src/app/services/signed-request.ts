@@ -1,18 +1,7 @@
 import { showSnackbar } from "../core/overlays";
 import type { FormFields, HttpsClient } from "./https-client";
 import { decodeReply, type ReplyEnvelope } from "./reply";
-import { storedSignIn } from "./stored-sign-in";
-
-/** The stored sign-in as form values (empty texts when nobody is signed in: the service decides). */
-export interface SignIn {
-  readonly userId: string;
-  readonly token: string;
-}
-
-/** Read at once: the request then leaves in the caller's own task. */
-export function readSignIn(): SignIn {
-  return storedSignIn();
-}
+import { storedSignIn, type SignIn } from "./stored-sign-in";
 
 /**
  * Posts a signed form and decodes the reply. Plain `fields` get `userId` and `token` appended
@@ -23,7 +12,7 @@ export async function postSigned(
   path: string,
   fields: Readonly<Record<string, string | number>> | ((signIn: SignIn) => FormFields),
 ): Promise<ReplyEnvelope> {
-  const signIn = readSignIn();
+  const signIn = storedSignIn();
   const form = typeof fields === "function" ? fields(signIn) : { ...fields, userId: signIn.userId, token: signIn.token };
   return decodeReply(await client.postByEncoded(path, form));
 }

@@ -18,10 +18,16 @@ export async function storedUserId(): Promise<string> {
   return storedText("userId");
 }
 
+/** The stored sign-in as form values (empty texts when nobody is signed in: the service decides). */
+export interface SignIn {
+  readonly userId: string;
+  readonly token: string;
+}
+
 /**
  * Both at once, for a request that goes out in the same task: one that waits a turn for them
  * goes after whatever the page builds meanwhile.
  */
-export function storedSignIn(): { readonly userId: string; readonly token: string } {
+export function storedSignIn(): SignIn {
   return { userId: storedText("userId"), token: storedText("token") };
 }

@@ -7,7 +7,8 @@ import { TextController } from "../../core/text-controller";
 import { RouteNames } from "../../routes/route-names";
 import { applyToJoin } from "../../services/api/home-api";
 import { HttpsClient } from "../../services/https-client";
-import { readSignIn, showRefusal } from "../../services/signed-request";
+import { showRefusal } from "../../services/signed-request";
+import { storedSignIn } from "../../services/stored-sign-in";
 
 /** "/join": the franchise application. No sign-in needed; a stored one goes along. */
 export class JoinController extends Controller {
@@ -38,7 +39,7 @@ export class JoinController extends Controller {
         name,
         leagueMobile: this.phoneController.text,
       };
-      const reply = await applyToJoin(this.httpsClient, application, readSignIn());
+      const reply = await applyToJoin(this.httpsClient, application, storedSignIn());
       if (reply.kind === "ok") {
         nav.closeRoute(RouteNames.join);
         showSnackbar("提示信息", "提交成功,感谢您的信任,待专员与您联系。");

@@ -10,7 +10,8 @@ import { isJsonObject, type JsonObject } from "../../models/json-read";
 import { TuftUserModel } from "../../models/tuft-user-model";
 import type { HttpsClient, UploadFile } from "../https-client";
 import { decodeReply, tryDecode, tryDecodeLater, type ReplyEnvelope } from "../reply";
-import { postSigned, readSignIn } from "../signed-request";
+import { postSigned } from "../signed-request";
+import { storedSignIn } from "../stored-sign-in";
 
 export const HOME_PAGE_PATH = "/pawnest/mineApi_homePage.action";
 export const ADDRESS_LIST_PATH = "/pawnest/mineApi_addressList.action";
@@ -226,7 +227,7 @@ export function deleteAccount(client: HttpsClient): Promise<ReplyEnvelope> {
 
 /** The sign-in, then the picture as the part "upload". */
 export async function uploadAvatar(client: HttpsClient, file: UploadFile): Promise<ReplyEnvelope> {
-  const { userId, token } = readSignIn();
+  const { userId, token } = storedSignIn();
   return decodeReply(await client.postFile(AVATAR_PATH, file, { userId, token }));
 }
 
