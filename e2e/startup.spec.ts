@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, skipConsent, stackOf, test, testHooks } from "./fixtures";
+import { expect, openSignedIn, skipConsent, stackOf, test, testHooks } from "./fixtures";
 import { COMPILE_HINT } from "../scripts/compile-hints";
 
 const consent = (page: Page) => page.getByRole("dialog", { name: "隐私政策" });
@@ -169,4 +169,16 @@ test("the first bundle opens with the compile hint, ahead of everything Vite put
   expect(src).toMatch(/\/assets\/index-[^/]+\.js$/);
   const body = await (await request.get(src!)).text();
   expect(body.startsWith(COMPILE_HINT)).toBe(true);
+});
+
+// The rows' class name marks the list code's chunk, whatever the bundler calls it.
+test("the long lists' code, fetched ahead, opens with the compile hint too", async ({ page, request, standIn }) => {
+  await openSignedIn(page, request, standIn);
+  const listCode = async (): Promise<string[]> => {
+    const urls = await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name).filter((u) => u.endsWith(".js")));
+    const bodies = await Promise.all(urls.map(async (u) => (await request.get(u)).text()));
+    return bodies.filter((b) => b.includes("pn-vrows"));
+  };
+  await expect.poll(async () => (await listCode()).length).toBeGreaterThan(0);
+  for (const body of await listCode()) expect(body.startsWith(COMPILE_HINT)).toBe(true);
 });

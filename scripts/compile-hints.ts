@@ -6,6 +6,28 @@ import type { Plugin } from "vite";
 
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
+// The long lists' code. It is fetched ahead in idle time, and most of it runs in the list's
+// first draw: compiled lazily, that draw compiled each function on the main thread, after the
+// tap (about 40 ms at a 4x slow-down for the order history).
+export const EAGER_MODULES: readonly string[] = [
+  "/src/app/widget/virtual-rows.tsx",
+  "/src/app/widget/use-scroll-to-load.ts",
+  "/src/app/modules/order/order-view.tsx",
+  "/src/app/modules/others/balanceDetails/balance-details-view.tsx",
+  "/src/app/modules/guestbook/guestbook-list-view.tsx",
+];
+
+interface BuiltChunk {
+  type: "chunk";
+  isEntry: boolean;
+  moduleIds: readonly string[];
+  code: string;
+}
+
+export function wantsCompileHint(chunk: BuiltChunk): boolean {
+  return chunk.isEntry || chunk.moduleIds.some((id) => EAGER_MODULES.some((m) => id.replaceAll("\\", "/").endsWith(m)));
+}
+
 export function compileHintsPlugin(): Plugin {
   return {
     name: "pawnest-compile-hints",
@@ -15,7 +37,7 @@ export function compileHintsPlugin(): Plugin {
       order: "post",
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === "chunk" && chunk.isEntry) chunk.code = COMPILE_HINT + chunk.code;
+          if (chunk.type === "chunk" && wantsCompileHint(chunk)) chunk.code = COMPILE_HINT + chunk.code;
         }
       },
     },
