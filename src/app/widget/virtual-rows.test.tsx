@@ -10,9 +10,10 @@ interface ListProps {
   onKey?: () => void;
   onDraw?: (index: number) => void;
   rowKind?: (item: string) => string;
+  estimateSize?: number | { default: number; [kind: string]: number };
 }
 
-function LongList({ items, onKey, onDraw, rowKind }: ListProps) {
+function LongList({ items, onKey, onDraw, rowKind, estimateSize = 100 }: ListProps) {
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} data-testid="box" style={{ overflowY: "auto" }}>
@@ -20,7 +21,7 @@ function LongList({ items, onKey, onDraw, rowKind }: ListProps) {
         <VirtualRows
           scrollRef={box}
           items={items}
-          estimateSize={100}
+          estimateSize={estimateSize}
           rowKind={rowKind}
           itemKey={(_, i) => {
             onKey?.();
@@ -106,6 +107,16 @@ describe("VirtualRows", () => {
     await act(async () => ReportingObserver.report((row) => (row.textContent?.startsWith("tall") ? 150 : 100)));
     // 333 tall and 667 short entries, as if each had been measured.
     expect(screen.getByRole("list", { name: "条目" }).style.height).toBe(`${333 * 150 + 667 * 100}px`);
+  });
+
+  it("with an estimate for each kind, lays the list out right from the first pass, and measuring the rows keeps it", async () => {
+    vi.stubGlobal("ResizeObserver", ReportingObserver);
+    const items = ENTRIES.map((_, i) => (i % 3 === 2 ? `tall${i}` : `short${i}`));
+    render(<LongList items={items} rowKind={(t) => (t.startsWith("tall") ? "tall" : "short")} estimateSize={{ default: 100, tall: 150 }} />);
+    const list = screen.getByRole("list", { name: "条目" });
+    expect(list.style.height).toBe(`${333 * 150 + 667 * 100}px`);
+    await act(async () => ReportingObserver.report((row) => (row.textContent?.startsWith("tall") ? 150 : 100)));
+    expect(list.style.height).toBe(`${333 * 150 + 667 * 100}px`);
   });
 
   it("works the rows' places out again only when the entries change, not when the page redraws with the same ones", () => {

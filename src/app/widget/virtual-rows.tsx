@@ -57,8 +57,11 @@ interface VirtualRowsProps<T> {
   /** The box that scrolls. The rows may start further down in it. */
   scrollRef: RefObject<HTMLElement | null>;
   items: readonly T[];
-  /** A row's height in px before any row of its kind has been measured. */
-  estimateSize: number;
+  /**
+   * A row's height in px before any row of its kind has been measured; by kind where the kinds
+   * differ (a kind not named takes the default).
+   */
+  estimateSize: number | { readonly default: number; readonly [kind: string]: number };
   /**
    * Rows of one kind have one height, so the first one measured tells the others' before they
    * are drawn, on any screen size; without it all rows are of one kind.
@@ -131,7 +134,8 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKe
   const [learned] = useState(() => new Map<string, number>());
   const reestimating = useRef(false);
   const kindAt = (i: number): string => rowKind?.(items[i]!) ?? "";
-  const guess = (i: number): number => learned.get(kindAt(i)) ?? estimateSize;
+  const estimateOf = (kind: string): number => (typeof estimateSize === "number" ? estimateSize : (estimateSize[kind] ?? estimateSize.default));
+  const guess = (i: number): number => learned.get(kindAt(i)) ?? estimateOf(kindAt(i));
   const learn = (index: number, size: number, instance: Rows): void => {
     const kind = kindAt(index);
     if (learned.has(kind)) return;
@@ -139,7 +143,7 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKe
     // screen (after a jump down the list) would move what is on it.
     for (let i = index - 1; i >= 0; i--) if (!instance.itemSizeCache.has(instance.options.getItemKey(i))) return;
     learned.set(kind, size);
-    if (size === estimateSize || reestimating.current) return;
+    if (size === estimateOf(kind) || reestimating.current) return;
     // The rows not measured yet take the new estimate, after the measurements under way.
     reestimating.current = true;
     queueMicrotask(() => {

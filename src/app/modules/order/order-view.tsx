@@ -139,6 +139,8 @@ const isRated = (order: HistoryOrder) => order.rating !== undefined && order.rat
 /** A finished order not rated yet offers "添加评论", which makes its card taller. */
 const offersReview = (order: HistoryOrder) => !isRated(order) && order.status === 0;
 const historyRowKind = (order: HistoryOrder) => (offersReview(order) ? "review" : "plain");
+// At a phone's width: a first draw at the right heights is not drawn again once measured.
+const HISTORY_ROW_HEIGHTS = { default: 150, review: 160 };
 
 function HistoryCard({ order }: { order: HistoryOrder }) {
   const rated = isRated(order);
@@ -195,7 +197,7 @@ const OrderList = observer(function OrderList({ ctrl, scrollRef }: { ctrl: Order
     // Starts below the sub-tab row, so the row covers no card.
     <div style={{ padding: `${h(TAB_ROW_HEIGHT + 10)} ${w(10)} ${h(10)}` }}>
       {history ? (
-        <VirtualRows key="history" scrollRef={scrollRef} items={ctrl.historyOrderList.value} estimateSize={150} rowKind={historyRowKind} itemKey={(o) => o.id} rowClassName="pn-order-row">
+        <VirtualRows key="history" scrollRef={scrollRef} items={ctrl.historyOrderList.value} estimateSize={HISTORY_ROW_HEIGHTS} rowKind={historyRowKind} itemKey={(o) => o.id} rowClassName="pn-order-row">
           {(o) => <HistoryCard order={o} />}
         </VirtualRows>
       ) : (
