@@ -171,14 +171,17 @@ test("the first bundle opens with the compile hint, ahead of everything Vite put
   expect(body.startsWith(COMPILE_HINT)).toBe(true);
 });
 
-// The rows' class name marks the list code's chunk, whatever the bundler calls it.
-test("the long lists' code, fetched ahead, opens with the compile hint too", async ({ page, request, standIn }) => {
+// Marked by what only they hold, whatever the bundler calls their files: the rows' class name,
+// and an MQTT packet type.
+test("the long lists' code and MQTT.js, fetched ahead, open with the compile hint too", async ({ page, request, standIn }) => {
   await openSignedIn(page, request, standIn);
-  const listCode = async (): Promise<string[]> => {
+  const fetchedAhead = async (marker: string): Promise<string[]> => {
     const urls = await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name).filter((u) => u.endsWith(".js")));
     const bodies = await Promise.all(urls.map(async (u) => (await request.get(u)).text()));
-    return bodies.filter((b) => b.includes("pn-vrows"));
+    return bodies.filter((b) => b.includes(marker));
   };
-  await expect.poll(async () => (await listCode()).length).toBeGreaterThan(0);
-  for (const body of await listCode()) expect(body.startsWith(COMPILE_HINT)).toBe(true);
+  for (const marker of ["pn-vrows", "pingreq"]) {
+    await expect.poll(async () => (await fetchedAhead(marker)).length, { message: marker }).toBeGreaterThan(0);
+    for (const body of await fetchedAhead(marker)) expect(body.startsWith(COMPILE_HINT), marker).toBe(true);
+  }
 });

@@ -6,15 +6,19 @@ import type { Plugin } from "vite";
 
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
-// The long lists' code. It is fetched ahead in idle time, and most of it runs in the list's
-// first draw: compiled lazily, that draw compiled each function on the main thread, after the
-// tap (about 40 ms at a 4x slow-down for the order history).
+// Code fetched ahead in idle time whose first run would otherwise compile each function on the
+// main thread, when it counts (at a 4x slow-down):
+// - the long lists': most of it runs in the list's first draw, after the tap (about 40 ms for
+//   the order history);
+// - MQTT.js: its first connect comes right after the order list is drawn, as the user starts
+//   to scroll it (about 100 ms).
 export const EAGER_MODULES: readonly string[] = [
   "/src/app/widget/virtual-rows.tsx",
   "/src/app/widget/use-scroll-to-load.ts",
   "/src/app/modules/order/order-view.tsx",
   "/src/app/modules/others/balanceDetails/balance-details-view.tsx",
   "/src/app/modules/guestbook/guestbook-list-view.tsx",
+  "/node_modules/mqtt/",
 ];
 
 interface BuiltChunk {
@@ -25,7 +29,7 @@ interface BuiltChunk {
 }
 
 export function wantsCompileHint(chunk: BuiltChunk): boolean {
-  return chunk.isEntry || chunk.moduleIds.some((id) => EAGER_MODULES.some((m) => id.replaceAll("\\", "/").endsWith(m)));
+  return chunk.isEntry || chunk.moduleIds.some((id) => EAGER_MODULES.some((m) => id.replaceAll("\\", "/").includes(m)));
 }
 
 export function compileHintsPlugin(): Plugin {
