@@ -2,7 +2,7 @@
 // called. The first bundle's functions nearly all run before the first screen, so it asks V8 to
 // compile them all while the file streams in, off the main thread (an explicit compile hint:
 // a magic comment on the file's first line; other engines read it as a comment).
-import type { Plugin } from "vite";
+import type { Plugin, Rollup } from "vite";
 
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
@@ -12,7 +12,7 @@ export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 //   the order history);
 // - MQTT.js: its first connect comes right after the order list is drawn, as the user starts
 //   to scroll it (about 100 ms).
-export const EAGER_MODULES: readonly string[] = [
+const EAGER_MODULES: readonly string[] = [
   "/src/app/widget/virtual-rows.tsx",
   "/src/app/widget/use-scroll-to-load.ts",
   "/src/app/modules/order/order-view.tsx",
@@ -21,14 +21,7 @@ export const EAGER_MODULES: readonly string[] = [
   "/node_modules/mqtt/",
 ];
 
-interface BuiltChunk {
-  type: "chunk";
-  isEntry: boolean;
-  moduleIds: readonly string[];
-  code: string;
-}
-
-export function wantsCompileHint(chunk: BuiltChunk): boolean {
+function wantsCompileHint(chunk: Rollup.OutputChunk): boolean {
   return chunk.isEntry || chunk.moduleIds.some((id) => EAGER_MODULES.some((m) => id.replaceAll("\\", "/").includes(m)));
 }
 

@@ -135,7 +135,10 @@ export function VirtualRows<T>({ scrollRef, items, estimateSize, rowKind, itemKe
   const reestimating = useRef(false);
   const kindAt = (i: number): string => rowKind?.(items[i]!) ?? "";
   const estimateOf = (kind: string): number => (typeof estimateSize === "number" ? estimateSize : (estimateSize[kind] ?? estimateSize.default));
-  const guess = (i: number): number => learned.get(kindAt(i)) ?? estimateOf(kindAt(i));
+  const guess = (i: number): number => {
+    const kind = kindAt(i);
+    return learned.get(kind) ?? estimateOf(kind);
+  };
   const learn = (index: number, size: number, instance: Rows): void => {
     const kind = kindAt(index);
     if (learned.has(kind)) return;
